@@ -1,0 +1,21 @@
+// Builds the app for the end-to-end run (developer tools on, staging on the test port) and serves it.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.E2E_PORT ?? '18080';
+const stagingPort = process.env.E2E_STAGING_PORT ?? '18081';
+const env = {
+  ...process.env,
+  VITE_DEV_TOOLS: 'true',
+  VITE_STAGING_URL: `http://127.0.0.1:${stagingPort}`,
+  OUT_DIR_PREFIX: 'dist/e2e-',
+};
+if (!process.env.E2E_SKIP_BUILD) {
+  const built = spawnSync('node', ['scripts/build.mjs', 'vosk'], { stdio: 'inherit', env });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, STATIC_DIR: 'dist/e2e-vosk', PORT: port, STAGING_PORT: stagingPort, SMS_CODE: '123456', QUIET: '1' },
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('exit', (code) => process.exit(code ?? 0));

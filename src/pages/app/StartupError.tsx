@@ -1,0 +1,20 @@
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+
+// Shown when an essential start-up step (storage) fails; retry runs the whole start-up again.
+export function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent className="ion-padding">
+          <div className="startup-error" role="alert">
+            <h1>Something went wrong</h1>
+            <p>The app could not start: {message}</p>
+            <IonButton expand="block" onClick={onRetry}>
+              Try again
+            </IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
