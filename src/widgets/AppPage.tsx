@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, close } from 'ionicons/icons';
+import { NavigatorUtils, useIsFullscreenDialog } from '@/routes/navigator';
+import { tr } from '@/i18n/translate';
+import './AppPage.css';
+
+export interface AppPageProps {
+  title?: ReactNode;
+  children?: ReactNode;
+  /** Replaces the default back action (the page stack's back). */
+  onBack?: () => void;
+  /** No back button (tab roots, first pages). */
+  noBack?: boolean;
+  end?: ReactNode;
+  footer?: ReactNode;
+  contentClassName?: string;
+  /** Passes the content element's scroll events (app-bar elevation). */
+  onScroll?: (scrollTop: number) => void;
+  elevated?: boolean;
+  fullscreen?: boolean;
+  padding?: boolean;
+}
+
+/** The same header, back behaviour and safe areas for every page. */
+export function AppPage(props: AppPageProps) {
+  const fullscreenDialog = useIsFullscreenDialog();
+  const back = props.onBack ?? (() => void NavigatorUtils.goBack());
+  return (
+    <IonPage>
+      {props.title !== undefined || !props.noBack ? (
+        <IonHeader className={props.elevated ? 'app-page-header elevated' : 'app-page-header'}>
+          <IonToolbar>
+            {!props.noBack && (
+              <IonButtons slot="start">
+                <IonButton onClick={back} aria-label={fullscreenDialog ? tr('Close') : tr('Back')}>
+                  <IonIcon slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
+                </IonButton>
+              </IonButtons>
+            )}
+            {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
+            {props.end && <IonButtons slot="end">{props.end}</IonButtons>}
+          </IonToolbar>
+        </IonHeader>
+      ) : null}
+      <IonContent
+        className={props.contentClassName}
+        fullscreen={props.fullscreen}
+        scrollEvents={!!props.onScroll}
+        onIonScroll={props.onScroll ? (e) => props.onScroll?.(e.detail.scrollTop) : undefined}
+      >
+        {props.padding ? <div className="ion-padding">{props.children}</div> : props.children}
+      </IonContent>
+      {props.footer}
+    </IonPage>
+  );
+}
