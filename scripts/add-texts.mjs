@@ -1,6 +1,6 @@
 // Adds or replaces one area's texts in both translation files:
 //   node scripts/add-texts.mjs <area> <texts.json>
-// where texts.json is {"<English text>": "<Spanish text>", ...}. Each area is one element of
+// where texts.json is {"<English text>": "<Spanish text>" | {"en": "...", "es": "..."}, ...}. Each area is one element of
 // "dictionary" tagged with "area", so developers can add texts without touching each other's.
 import { mkdirSync, readFileSync, rmdirSync, writeFileSync, existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -29,7 +29,11 @@ try {
     const doc = existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : { dictionary: [] };
     if (!Array.isArray(doc.dictionary)) doc.dictionary = [];
     const translation = {};
-    for (const [en, es] of Object.entries(texts)) translation[en] = { value: lang === 'en' ? en : es };
+    for (const [key, v] of Object.entries(texts)) {
+      // A value is the Spanish text, or {"en", "es"} where the English wording differs from its key.
+      const pair = typeof v === 'string' ? { en: key, es: v } : { en: v.en ?? key, es: v.es ?? key };
+      translation[key] = { value: pair[lang] };
+    }
     const element = { area, translation };
     const at = doc.dictionary.findIndex((d) => d && d.area === area);
     if (at >= 0) doc.dictionary[at] = element;
