@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Keyboard } from '@capacitor/keyboard';
+import { Capacitor } from '@capacitor/core';
+
+const isTextEntry = (el: Element | null): boolean =>
+  !!el && (el.closest('input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar') !== null);
+
+/** Drops the keyboard focus when a tap lands outside any text field; the tap itself goes on as usual. */
+export function UnFocusWidget({ children }: { children?: ReactNode }) {
+  const onPointerDown = (e: { target: EventTarget | null }) => {
+    const target = e.target instanceof Element ? e.target : null;
+    if (isTextEntry(target)) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && isTextEntry(active)) {
+      active.blur();
+      if (Capacitor.isNativePlatform()) void Keyboard.hide().catch(() => undefined);
+    }
+  };
+  return (
+    // The wrapper only listens; it is not itself an interactive control.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    <div className="un-focus-widget" style={{ display: 'contents' }} onPointerDown={onPointerDown}>
+      {children}
+    </div>
+  );
+}
