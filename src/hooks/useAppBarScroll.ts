@@ -5,7 +5,7 @@ import { elevationShadow } from '@/widgets/Elevation';
 export const appBarElevationFor = (scrollTop: number): number => (scrollTop > 0 ? 8 : 0);
 
 interface ScrollEndEvent {
-  target: EventTarget | null;
+  target: unknown;
   stopPropagation(): void;
 }
 

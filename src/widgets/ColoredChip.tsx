@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { getStyle } from '@/common/style';
+import { useStyle } from '@/common/style';
 import { tr } from '@/i18n/translate';
 import { chipColors, type ColoredChipType } from './coloredChipType';
 import './ColoredChip.css';
@@ -15,12 +15,12 @@ export interface ColoredChipProps {
 }
 
 export function ColoredChip({ label, type, fontSize, onPressed, textOnly = false }: ColoredChipProps) {
-  const style = getStyle();
+  const style = useStyle();
   const colors = chipColors(type, style);
   const text = tr(label);
   if (textOnly) {
     return (
-      <span className="colored-chip-text" style={{ color: colors.text, fontSize, fontFamily: style.fontFamily4 }}>
+      <span className="colored-chip-text" style={{ color: colors.text, fontSize, fontFamily: style.fontFamily4 ?? undefined }}>
         {text}
       </span>
     );
@@ -29,7 +29,7 @@ export function ColoredChip({ label, type, fontSize, onPressed, textOnly = false
     color: colors.text,
     background: colors.background,
     fontSize,
-    fontFamily: style.fontFamily5,
+    fontFamily: style.fontFamily5 ?? undefined,
   };
   if (onPressed) {
     return (

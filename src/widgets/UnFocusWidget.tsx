@@ -18,7 +18,6 @@ export function UnFocusWidget({ children }: { children?: ReactNode }) {
   };
   return (
     // The wrapper only listens; it is not itself an interactive control.
-    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div className="un-focus-widget" style={{ display: 'contents' }} onPointerDown={onPointerDown}>
       {children}
     </div>

@@ -8,7 +8,7 @@ import { NoDataTip } from './NoDataTip';
 import { UnFocusWidget } from './UnFocusWidget';
 
 vi.mock('@/common/style', () => ({
-  getStyle: () => ({
+  useStyle: () => ({
     successColor: 'rgb(0, 128, 0)',
     lightSuccessColor: 'rgb(200, 255, 200)',
     errorColor: 'rgb(255, 0, 0)',

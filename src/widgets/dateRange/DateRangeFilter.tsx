@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { getStyle } from '@/common/style';
+import { useStyle } from '@/common/style';
 import { tr } from '@/i18n/translate';
-import { LocaleData } from '@/i18n/localeData';
+import { getLanguage } from '@/i18n/language';
 import { LineSeparator } from '../LineSeparator';
 import { copyDateRange, formatRangeDate, type DateRange } from './dateRange';
 import { MonthCalendar } from './MonthCalendar';
@@ -17,13 +17,13 @@ export interface DateRangeFilterProps {
 }
 
 function RangeSide({ date, localeKey, align }: { date: Date | null; localeKey: string | null; align: 'start' | 'end' }) {
-  const style = getStyle();
+  const style = useStyle();
   const className = `date-range-filter__side date-range-filter__side--${align}`;
   if (!date) {
     return <span className={`${className} date-range-filter__side--unlimited`}>{tr('Unlimited')}</span>;
   }
   return (
-    <span className={className} style={{ color: style.primaryColor, fontFamily: style.fontFamily5 }}>
+    <span className={className} style={{ color: style.primaryColor, fontFamily: style.fontFamily5 ?? undefined }}>
       {formatRangeDate(date, localeKey)}
     </span>
   );
@@ -31,7 +31,7 @@ function RangeSide({ date, localeKey, align }: { date: Date | null; localeKey: s
 
 export function DateRangeFilter({ range, onChanged, localeKey }: DateRangeFilterProps) {
   const [working, setWorking] = useState<DateRange>(() => copyDateRange(range));
-  const locale = localeKey ?? LocaleData.current()?.key ?? null;
+  const locale = localeKey ?? getLanguage();
 
   const change = (next: DateRange) => {
     setWorking(next);

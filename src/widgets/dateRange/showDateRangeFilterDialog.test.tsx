@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '@/common/overlay';
 import { showDateRangeFilterDialog } from './showDateRangeFilterDialog';
-import type { DateRange } from './dateRange';
 
 // A minimal overlay host: renders the dialog view and lets the test tap outside it.
 const host = vi.hoisted(() => ({
@@ -29,9 +28,9 @@ vi.mock('@/common/overlay', () => ({
   },
 }));
 vi.mock('@/common/style', () => ({
-  getStyle: () => ({ errorColor: 'rgb(255, 0, 0)', primaryColor: 'rgb(0, 0, 255)', fontFamily5: 'Body5' }),
+  useStyle: () => ({ errorColor: 'rgb(255, 0, 0)', primaryColor: 'rgb(0, 0, 255)', fontFamily5: 'Body5' }),
 }));
-vi.mock('@/i18n/localeData', () => ({ LocaleData: { current: () => ({ key: 'en-US' }) } }));
+vi.mock('@/i18n/language', () => ({ getLanguage: () => 'en-US' }));
 
 const renderDialog = () => {
   const view = host.view;

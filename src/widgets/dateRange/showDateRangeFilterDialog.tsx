@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { showAllCustomDialog, type DialogHandle } from '@/common/overlay';
-import { getStyle } from '@/common/style';
+import { useStyle } from '@/common/style';
 import { tr } from '@/i18n/translate';
 import { copyDateRange, type DateRange } from './dateRange';
 import { DateRangeFilter } from './DateRangeFilter';
@@ -14,6 +14,7 @@ interface DialogProps {
 /** The dialog card: title, the filter, then "Clear" and "Search". */
 export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps) {
   // The working copy keeps the caller's range untouched while the user picks.
+  const style = useStyle();
   const working = useRef<DateRange>(copyDateRange(range));
   return (
     <div className="date-range-dialog" role="dialog" aria-modal="true" aria-labelledby="date-range-dialog-title">
@@ -27,7 +28,7 @@ export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps)
         <button
           type="button"
           className="date-range-dialog__clear"
-          style={{ color: getStyle().errorColor }}
+          style={{ color: style.errorColor }}
           onClick={onClear}
         >
           {tr('Clear')}
@@ -35,7 +36,7 @@ export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps)
         <button
           type="button"
           className="date-range-dialog__search"
-          style={{ background: getStyle().primaryColor }}
+          style={{ background: style.primaryColor }}
           onClick={() => onSearch(copyDateRange(working.current))}
         >
           {tr('Search')}
