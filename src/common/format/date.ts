@@ -1,0 +1,84 @@
+import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
+import { enUS, es } from 'date-fns/locale';
+import { logger } from '@/common/logger';
+import { getLanguage } from '@/i18n/language';
+
+const LOCALES: Record<string, Locale> = { en: enUS, es };
+
+let dateLocale: Locale = enUS;
+
+/** Sets the language dates are written in ("en", "es", "es-MX"...); unknown ones fall back to English. */
+export function setDateLocale(key: string): void {
+  const language = key.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  dateLocale = LOCALES[key] ?? LOCALES[language] ?? enUS;
+}
+
+export function getDateLocale(): Locale {
+  return dateLocale;
+}
+
+/** The server's date form, "yyyy-MM-dd", of the given day or today (local). */
+export function formatAPIDate(date: Date = new Date()): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+const LOCAL_DASHED = /^\d{4}-\d{1,2}-\d{1,2}$/;
+const LOCAL_SLASHED = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
+
+/** Reads a server date: plain days are local days; ISO-8601 times are converted to local time. */
+export function parseServerDate(text: string): Date | null {
+  const t = text.trim();
+  let d: Date;
+  // `new Date("2021-03-14")` would read UTC midnight and show the previous day west of Greenwich.
+  if (LOCAL_DASHED.test(t)) d = parse(t, 'yyyy-M-d', new Date(0));
+  else if (LOCAL_SLASHED.test(t)) d = parse(t, 'yyyy/M/d', new Date(0));
+  else d = parseISO(t);
+  return isValid(d) ? d : null;
+}
+
+/** Turns the original "[literal]" quoting into date-fns quoting. */
+export function toDateFnsPattern(pattern: string): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const ch = pattern[i] as string;
+    if (ch === '[') {
+      const end = pattern.indexOf(']', i + 1);
+      if (end > i) {
+        const literal = pattern.slice(i + 1, end);
+        out += literal ? `'${literal.replace(/'/g, "''")}'` : '';
+        i = end + 1;
+        continue;
+      }
+    }
+    out += ch;
+    i += 1;
+  }
+  return out;
+}
+
+export interface FormatTimeOptions {
+  /** "date", "datetime" or a date pattern such as "MM/dd/yyyy • hh:mm a". */
+  format?: string;
+}
+
+/** A server date-time for the screen; text that is not a date is shown as it came. */
+export function formatTime(text: string | null | undefined, options: FormatTimeOptions = {}): string {
+  const { format: kind = 'date' } = options;
+  if (!text) return '';
+  const date = parseServerDate(text);
+  if (!date) {
+    logger.warn(`formatTime: not a date: ${text}`);
+    return text;
+  }
+  let pattern: string;
+  if (kind === 'date') pattern = getLanguage().split(/[-_]/)[0] === 'es' ? 'd/M/yyyy' : 'MMM d, yyyy';
+  else if (kind === 'datetime') pattern = 'MMMM d, yyyy h:mm a';
+  else pattern = toDateFnsPattern(kind);
+  try {
+    return format(date, pattern, { locale: dateLocale });
+  } catch (e) {
+    logger.warn(`formatTime: bad pattern "${kind}"`, e);
+    return text;
+  }
+}
