@@ -1,12 +1,20 @@
-// STUB — replaced by the request module. Signatures are the contract.
-export class DioResponse<T = unknown> {
-  success = false;
-  message: string | null = null;
-  data: T | null = null;
-  toJson(): { success: boolean; message: string | null; data: T | null } {
-    return { success: this.success, message: this.message, data: this.data };
-  }
-}
+// The one helper every back-end call goes through. A failed call is a value (success false with a
+// message), never a rejection; pages test `success` and act only when it is set.
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import { session } from '@/common/session';
+import { log, logTime, logger, printDebug } from '@/common/logger';
+import { mask } from '@/common/mask';
+import { tr } from '@/i18n/translate';
+import { beginLoading, loading, showMsgDialog, toast } from '@/common/overlay';
+import { httpClient } from '@/common/http/client';
+import { describeBody, describeReply } from '@/common/http/httpLog';
+import { DioResponse, HTTP_FAILURE_TEXT, dioResponse, failureMessage, isEmptyBody } from '@/common/http/envelope';
+
+export { DioResponse, dioResponse } from '@/common/http/envelope';
+export { apiPath } from '@/common/http/path';
+
+export const REQUEST_TIMEOUT_MS = 600_000;
+const NETWORK_FAILURE = 'The request failed. Please check your network connection!';
 
 export interface DioRequestOptions {
   data?: unknown;
@@ -16,15 +24,145 @@ export interface DioRequestOptions {
   queryParameters?: Record<string, unknown>;
   silent?: boolean;
   cancelToken?: AbortController;
+  /** 'blob' hands a successful non-JSON reply over as a Blob in `data` (downloads). */
   responseType?: 'text' | 'blob';
 }
 
-/** Never rejects: every failure resolves with `success` false. */
-export async function dioRequest<T = unknown>(_path: string, _opts: DioRequestOptions = {}): Promise<DioResponse<T>> {
-  return new DioResponse<T>();
+const inFlight = new Set<AbortController>();
+const dropped = new WeakSet<AbortController>();
+
+/** Aborts every request in flight without a word; their results come back empty and silent (sign-out). */
+export function abortAllRequests(): void {
+  for (const controller of inFlight) {
+    dropped.add(controller);
+    controller.abort();
+  }
+  inFlight.clear();
 }
 
-/** Joins fixed text and dynamic segments; each dynamic segment is encoded as one path segment. */
-export function apiPath(strings: TemplateStringsArray, ...segments: Array<string | number>): string {
-  return strings.reduce((acc, s, i) => acc + s + (i < segments.length ? encodeURIComponent(String(segments[i])) : ''), '');
+function causeOf(error: AxiosError): string {
+  const cause = (error as { cause?: unknown }).cause;
+  if (cause instanceof Error && cause.message) return cause.message;
+  return error.message ?? '';
+}
+
+/** Logs a failure of the HTTP client and returns the text to show. */
+export function logDioError(error: unknown): string {
+  logger.error('HTTP request failed', error instanceof Error ? error.message : mask(error));
+  if (!axios.isAxiosError(error)) return error instanceof Error ? error.message : String(error);
+  const cause = causeOf(error);
+  const fallback = cause || HTTP_FAILURE_TEXT;
+  const response = error.response;
+  if (!response) {
+    printDebug(mask({ method: error.config?.method, url: error.config?.url, message: error.message }));
+    return cause;
+  }
+  const path = error.config?.url ? pathOf(error.config.url) : undefined;
+  printDebug(mask({ status: response.status, body: describeReply(response.data) }, path));
+  return failureMessage(response.data, fallback, cause || null);
+}
+
+/** Cancels a call started with this controller; the call ends with a toast of the reason. */
+export function cancelRequest(controller: AbortController | null | undefined): void {
+  if (!controller) return;
+  try {
+    controller.abort(tr('Operation is cancelled'));
+  } catch (error) {
+    log(error, 'Failed to cancel the request');
+    loading(false);
+  }
+}
+
+function pathOf(url: string): string {
+  const base = session.serverUrl;
+  const rest = base && url.startsWith(base) ? url.slice(base.length) : url;
+  return rest.split('?')[0] ?? rest;
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  return axios.isAxiosError(error) && !error.response && error.code === 'ERR_NETWORK';
+}
+
+function isJsonBlob(value: unknown): value is Blob {
+  return value instanceof Blob && /json/i.test(value.type);
+}
+
+async function readReply<T>(response: AxiosResponse, path: string): Promise<DioResponse<T> | null> {
+  let body: unknown = response.data;
+  if (body instanceof Blob && !isJsonBlob(body)) return dioResponse<T>(true, null, body as T);
+  if (body instanceof Blob) body = await body.text();
+  if (isEmptyBody(body)) return null;
+  logTime(`<<< RESPONSE ${response.status}: ${response.config.url ?? ''}`);
+  printDebug(mask(describeReply(body), path));
+  const result = DioResponse.fromResponse<T>(response.status, body);
+  logger.info(mask(result.data, path));
+  return result;
+}
+
+function isVerifyEmail(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && (data as Record<string, unknown>).type === 'verify_email';
+}
+
+/** Never rejects: every failure resolves with `success` false. */
+export async function dioRequest<T = unknown>(path: string, opts: DioRequestOptions = {}): Promise<DioResponse<T>> {
+  let result = new DioResponse<T>();
+  const method = (opts.method ?? 'POST').toUpperCase();
+  const data = opts.data === undefined ? {} : opts.data;
+  const controller = opts.cancelToken ?? new AbortController();
+  const generation = session.generation;
+  const url = session.serverUrl + path;
+  let silent = opts.silent ?? false;
+  const stale = (): boolean => dropped.has(controller) || session.generation !== generation;
+
+  logTime(`>>> REQUEST ${method}: ${url}`);
+  logger.info(mask(describeBody(data), path));
+  if (opts.queryParameters && Object.keys(opts.queryParameters).length) logger.info(mask(opts.queryParameters, path));
+
+  let endLoading: (() => void) | null = (opts.loading ?? true) ? beginLoading() : null;
+  const hideLoading = (): void => {
+    endLoading?.();
+    endLoading = null;
+  };
+  inFlight.add(controller);
+  try {
+    const response = await httpClient().request({
+      url,
+      method,
+      data: method === 'GET' ? undefined : data,
+      params: opts.queryParameters,
+      headers: opts.headers,
+      signal: controller.signal,
+      timeout: REQUEST_TIMEOUT_MS,
+      responseType: opts.responseType ?? 'text',
+      transformResponse: [(body: unknown) => body],
+    });
+    if (stale()) return new DioResponse<T>();
+    result = (await readReply<T>(response, path)) ?? result;
+  } catch (error) {
+    if (stale()) return new DioResponse<T>();
+    if (axios.isCancel(error) || controller.signal.aborted) {
+      const reason: unknown = controller.signal.reason;
+      result.message = typeof reason === 'string' && reason ? reason : null;
+      silent = true;
+      // The spinner ends every toast it covers, so it goes first.
+      hideLoading();
+      toast(result.message ?? tr('Task is cancelled.'));
+    } else if (axios.isAxiosError(error)) {
+      if (error.response?.data instanceof Blob) error.response.data = await error.response.data.text();
+      result.message = logDioError(error);
+      if (isNetworkFailure(error)) result.message = tr(NETWORK_FAILURE);
+    } else {
+      log(error, 'Request failed');
+      result.message = error instanceof Error ? error.message : String(error);
+    }
+  } finally {
+    hideLoading();
+    inFlight.delete(controller);
+  }
+
+  if (!result.success && !silent) {
+    const text = result.message ? tr(result.message) : tr('Unknown error from API');
+    if (!isVerifyEmail(result.data)) void showMsgDialog(text, tr('Error'));
+  }
+  return result;
 }

@@ -1,0 +1,170 @@
+// Preferences (kept in memory so reads are synchronous, saved in the background), secure storage for
+// secrets, the JSON caches of the screens and the sign-out clean-up.
+import { session } from '@/common/session';
+import { log } from '@/common/logger';
+import { preferencesBackend } from '@/native/preferences';
+import { secureStorage } from '@/native/secureStorage';
+import { clearCookies } from '@/common/http/cookies';
+import { clearHttpLog } from '@/common/http/httpLog';
+import { clearLogEntries } from '@/common/logBuffer';
+
+export const RECIPIENT_CACHE_KEY = 'vosk_main_recipient_cache';
+
+const memory = new Map<string, string>();
+let writes: Promise<void> = Promise.resolve();
+
+/** Queues a write to the device store; writes reach it in the order they were made. */
+function persist(op: () => Promise<void>, what: string): void {
+  writes = writes.then(op).catch((error: unknown) => log(error, `Failed to save preferences (${what})`));
+}
+
+/** Loads every stored preference into memory. */
+export async function initPreferences(): Promise<void> {
+  const store = preferencesBackend();
+  const keys = await store.keys();
+  const values = await Promise.all(keys.map(async (key) => [key, await store.get(key)] as const));
+  memory.clear();
+  for (const [key, value] of values) if (value !== null) memory.set(key, value);
+}
+
+export const pref = {
+  getString(key: string): string | null {
+    return memory.get(key) ?? null;
+  },
+  setString(key: string, value: string): void {
+    memory.set(key, value);
+    persist(() => preferencesBackend().set(key, value), key);
+  },
+  getBool(key: string): boolean | null {
+    const v = memory.get(key);
+    return v === 'true' ? true : v === 'false' ? false : null;
+  },
+  setBool(key: string, value: boolean): void {
+    pref.setString(key, String(value));
+  },
+  getInt(key: string): number | null {
+    const v = memory.get(key);
+    return v !== undefined && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : null;
+  },
+  setInt(key: string, value: number): void {
+    pref.setString(key, String(Math.trunc(value)));
+  },
+  containsKey(key: string): boolean {
+    return memory.has(key);
+  },
+  remove(key: string): void {
+    memory.delete(key);
+    persist(() => preferencesBackend().remove(key), key);
+  },
+  keys(): string[] {
+    return [...memory.keys()];
+  },
+  clear(): void {
+    memory.clear();
+    persist(() => preferencesBackend().clear(), 'clear');
+  },
+  /** Resolves once every write made so far has reached the device store. */
+  flush(): Promise<void> {
+    return writes;
+  },
+};
+
+export function savePrefMap(key: string, value: Record<string, unknown> | unknown[]): void {
+  pref.setString(key, JSON.stringify(value));
+}
+
+export function savePrefList(key: string, value: unknown[]): void {
+  savePrefMap(key, value);
+}
+
+/** Decodes a cached value; anything unreadable or of the wrong kind is removed so it cannot fail again. */
+function readJson<R>(key: string, accept: (v: unknown) => v is R, kind: string): R | null {
+  const text = pref.getString(key);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (accept(value)) return value;
+    log(`Preference "${key}" is not a ${kind}; removed`, 'Corrupt cache');
+  } catch (error) {
+    log(error, `Corrupt cache "${key}" removed`);
+  }
+  pref.remove(key);
+  return null;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+export function getPrefMap(key: string): Record<string, unknown> | null {
+  return readJson(key, isMap, 'map');
+}
+
+export function getPrefList(key: string = RECIPIENT_CACHE_KEY): unknown[] | null {
+  return readJson(key, isList, 'list');
+}
+
+/** Secure value of the key, or null. Failures reach the caller; secrets never come from plain preferences. */
+export function readSecureStorage(key: string): Promise<string | null> {
+  return secureStorage.get(key);
+}
+
+/** Stores (or, with null, removes) a secure value; resolves once it is stored, rejects when it could not be. */
+export async function writeSecureStorage(key: string, value: string | null): Promise<void> {
+  if (value === null) await secureStorage.remove(key);
+  else await secureStorage.set(key, value);
+}
+
+async function clearSecureStorage(): Promise<boolean> {
+  try {
+    await secureStorage.clear();
+    return true;
+  } catch (error) {
+    log(error, 'Failed to clear secure storage');
+  }
+  // Delete what can be deleted one by one; the token above all.
+  let keys: string[] = [];
+  try {
+    keys = await secureStorage.keys();
+  } catch (error) {
+    log(error, 'Failed to list secure storage');
+  }
+  let ok = true;
+  for (const key of new Set(['token', ...keys])) {
+    try {
+      await secureStorage.remove(key);
+    } catch (error) {
+      ok = false;
+      log(error, `Failed to remove secure key ${key}`);
+    }
+  }
+  return ok;
+}
+
+/**
+ * Sign-out clean-up: token, preferences (all, or all but `exceptPref`), secure storage, cookies and the
+ * in-memory HTTP and log records. Never rejects; resolves false when a secure value could not be removed.
+ */
+export async function clearStorage({ exceptPref = [] }: { exceptPref?: string[] } = {}): Promise<boolean> {
+  session.token = null;
+  if (exceptPref.length === 0) {
+    pref.clear();
+  } else {
+    const keep = new Set(exceptPref);
+    for (const key of pref.keys()) if (!keep.has(key)) pref.remove(key);
+    // Keys the device store holds but memory never saw (written by another tab) go too.
+    persist(async () => {
+      const store = preferencesBackend();
+      for (const key of await store.keys()) if (!keep.has(key) && !memory.has(key)) await store.remove(key);
+    }, 'clear');
+  }
+  const secureCleared = await clearSecureStorage();
+  await clearCookies();
+  clearHttpLog();
+  try {
+    clearLogEntries();
+  } catch (error) {
+    log(error, 'Failed to clear the log console');
+  }
+  await pref.flush();
+  return secureCleared;
+}
