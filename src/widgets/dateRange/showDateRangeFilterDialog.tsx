@@ -17,8 +17,9 @@ export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps)
   const style = useStyle();
   const working = useRef<DateRange>(copyDateRange(range));
   return (
-    <div className="date-range-dialog" role="dialog" aria-modal="true" aria-labelledby="date-range-dialog-title">
-      <h2 id="date-range-dialog-title" className="date-range-dialog__title">
+    // The overlay frame is the dialog and takes its name from this heading.
+    <div className="date-range-dialog">
+      <h2 className="date-range-dialog__title">
         {tr('Select Date Range')}
       </h2>
       <div className="date-range-dialog__content">
