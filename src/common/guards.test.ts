@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const overlay = vi.hoisted(() => ({ showPromptDialog: vi.fn<(title: string, opts?: unknown) => Promise<string | null>>() }));
+const overlay = vi.hoisted(() => ({
+  showPromptDialog: vi.fn<(title: string, opts?: unknown) => Promise<string | null>>(),
+}));
 const http = vi.hoisted(() => ({ dioRequest: vi.fn() }));
 const nav = vi.hoisted(() => ({ pushPage: vi.fn(() => Promise.resolve(undefined)) }));
 const devSettings = vi.hoisted(() => ({ devTools: true, debugPassword: 'Debug#Vosk2026' }));
@@ -11,7 +13,12 @@ vi.mock('@/routes/navigator', () => nav);
 vi.mock('@/common/settings', () => ({ settings: devSettings }));
 vi.mock('@/pages/common/TestPage', () => ({ TestPage: () => null }));
 
-import { clearImageCaches, confirmPassword, registerCacheClearer, showTestPageSecurely } from '@/common/guards';
+import {
+  clearImageCaches,
+  confirmPassword,
+  registerCacheClearer,
+  showTestPageSecurely,
+} from '@/common/guards';
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -46,10 +53,16 @@ describe('confirmPassword', () => {
     [false, 0],
   ])('posts the password; server success %s runs the action %i time(s)', async (success, runs) => {
     overlay.showPromptDialog.mockResolvedValueOnce('s3cret');
-    http.dioRequest.mockResolvedValueOnce({ success, message: success ? null : 'Wrong password', data: null });
+    http.dioRequest.mockResolvedValueOnce({
+      success,
+      message: success ? null : 'Wrong password',
+      data: null,
+    });
     const action = vi.fn();
     await confirmPassword(action);
-    expect(http.dioRequest).toHaveBeenCalledWith('/quindel/m/verify-password', { data: { password: 's3cret' } });
+    expect(http.dioRequest).toHaveBeenCalledWith('/quindel/m/verify-password', {
+      data: { password: 's3cret' },
+    });
     // The helper's own error dialog must stay on: neither silent nor without overlay.
     const opts = http.dioRequest.mock.calls[0]?.[1] as { silent?: boolean; loading?: boolean };
     expect(opts.silent).not.toBe(true);
@@ -68,7 +81,10 @@ describe('showTestPageSecurely', () => {
   ])('with %s pushes the page %i time(s)', async (_label, answer, pushes) => {
     overlay.showPromptDialog.mockResolvedValueOnce(answer);
     await showTestPageSecurely();
-    expect(overlay.showPromptDialog).toHaveBeenCalledWith('Enter Password For Debug', { msg: 'Password', obscureText: true });
+    expect(overlay.showPromptDialog).toHaveBeenCalledWith('Enter Password For Debug', {
+      msg: 'Password',
+      obscureText: true,
+    });
     expect(nav.pushPage).toHaveBeenCalledTimes(pushes);
   });
 

@@ -34,11 +34,22 @@ export function HttpLogPage() {
         <p className="ion-padding">No requests logged</p>
       ) : (
         entries.map((e, i) => (
-          <button key={i} type="button" className="debug-http__row" onClick={() => void pushPage(() => <HttpLogDetailPage entry={e} />)}>
+          <button
+            key={i}
+            type="button"
+            className="debug-http__row"
+            onClick={() => void pushPage(() => <HttpLogDetailPage entry={e} />)}
+          >
             <div className="debug-http__url">
               <strong>{e.method}</strong> {e.url}
             </div>
-            <div className={e.error || (e.status !== null && e.status >= 400) ? 'debug-http__failed' : 'debug-log__meta'}>{summary(e)}</div>
+            <div
+              className={
+                e.error || (e.status !== null && e.status >= 400) ? 'debug-http__failed' : 'debug-log__meta'
+              }
+            >
+              {summary(e)}
+            </div>
           </button>
         ))
       )}
@@ -60,7 +71,10 @@ export function HttpLogDetailPage({ entry }: { entry: HttpLogView }) {
   return (
     <AppPage title={`${entry.method} ${entry.status ?? ''}`.trim()} contentClassName="debug-log">
       <Section title="URL" body={entry.url} />
-      <Section title="Duration" body={entry.durationMs === null ? '' : `${Math.round(entry.durationMs)} ms`} />
+      <Section
+        title="Duration"
+        body={entry.durationMs === null ? '' : `${Math.round(entry.durationMs)} ms`}
+      />
       <Section title="Error" body={entry.error} />
       <Section title="Query" body={entry.query} />
       <Section title="Request headers" body={entry.requestHeaders} />

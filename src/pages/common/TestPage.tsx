@@ -86,7 +86,9 @@ export function TestPage() {
     <AppPage title="Debugging Page">
       <IonList lines="full">
         <IonItem>
-          <IonLabel>App version</IonLabel>
+          <IonLabel>
+            <h2>App version</h2>
+          </IonLabel>
           <IonNote slot="end">{versionText(session.packageInfo)}</IonNote>
         </IonItem>
         <LineSeparator thick />
@@ -120,11 +122,15 @@ export function TestPage() {
         </IonItem>
         <LineSeparator thick />
         <IonItem button detail={false} onClick={() => void clearCacheAction()}>
-          <IonLabel>Clear cache</IonLabel>
+          <IonLabel>
+            <h2>Clear cache</h2>
+          </IonLabel>
           <IonIcon slot="end" icon={chevronForward} />
         </IonItem>
         <IonItem button detail={false}>
-          <IonLabel>Temporary test</IonLabel>
+          <IonLabel>
+            <h2>Temporary test</h2>
+          </IonLabel>
           <IonIcon slot="end" icon={chevronForward} />
         </IonItem>
         <LineSeparator thick />

@@ -21,7 +21,10 @@ export interface WebViewPageProps {
 
 /** One web address inside the app, under an app bar with its title and a back button. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
-  const plan = useMemo(() => webViewPlan(url, session.serverUrl, session.token, Capacitor.isNativePlatform()), [url]);
+  const plan = useMemo(
+    () => webViewPlan(url, session.serverUrl, session.token, Capacitor.isNativePlatform()),
+    [url],
+  );
   const frame = useRef<HTMLIFrameElement>(null);
   const [pageTitle, setPageTitle] = useState('');
   const [failed, setFailed] = useState(false);

@@ -6,7 +6,11 @@ export interface FetchedDocument {
   title: string;
 }
 
-export async function fetchDocument(src: string, headers: Record<string, string>, signal: AbortSignal): Promise<FetchedDocument> {
+export async function fetchDocument(
+  src: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Promise<FetchedDocument> {
   const res = await fetch(src, { headers, credentials: 'omit', signal });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   const doc = new DOMParser().parseFromString(await res.text(), 'text/html');

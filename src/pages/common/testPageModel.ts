@@ -28,7 +28,8 @@ export function serverMenuEntries(src: ServerSources): ServerEntry[] {
     { label: 'Production Server', value: src.productionUrl },
     { label: 'Staging Server', value: src.stagingUrl },
   ];
-  if (src.key && src.localDomain) entries.push({ label: 'Local Server', value: `http://${src.key}.${src.localDomain}` });
+  if (src.key && src.localDomain)
+    entries.push({ label: 'Local Server', value: `http://${src.key}.${src.localDomain}` });
   src.lanAddresses.forEach((address, i) => {
     const name = LAN_LABELS[i] ?? `LAN ${i + 1}`;
     entries.push({ label: `${name} - ${address}`, value: withHttp(address).replace(/\/+$/, '') });
@@ -39,7 +40,8 @@ export function serverMenuEntries(src: ServerSources): ServerEntry[] {
 
 export type ServerUrlCheck = { ok: true; url: string } | { ok: false; message: string };
 
-export const SERVER_URL_HELP = 'Enter an http:// or https:// address without a trailing "/", for example https://api.example.com';
+export const SERVER_URL_HELP =
+  'Enter an http:// or https:// address without a trailing "/", for example https://api.example.com';
 
 /** Checks a typed-in server address: every request path is appended to it as it stands. */
 export function validateServerUrl(text: string): ServerUrlCheck {
@@ -52,7 +54,15 @@ export function validateServerUrl(text: string): ServerUrlCheck {
   } catch {
     return bad;
   }
-  if (!parsed.hostname || parsed.username || parsed.password || parsed.search || parsed.hash || value.includes('?') || value.includes('#')) {
+  if (
+    !parsed.hostname ||
+    parsed.username ||
+    parsed.password ||
+    parsed.search ||
+    parsed.hash ||
+    value.includes('?') ||
+    value.includes('#')
+  ) {
     return bad;
   }
   return { ok: true, url: value };
@@ -75,7 +85,9 @@ export interface TestUser {
 }
 
 /** Only the members the menu may show; the password never reaches the screen. */
-export function testUserRows(users: readonly unknown[] | null | undefined): Array<TestUser & { record: Record<string, unknown> }> {
+export function testUserRows(
+  users: readonly unknown[] | null | undefined,
+): Array<TestUser & { record: Record<string, unknown> }> {
   if (!Array.isArray(users)) return [];
   return users
     .filter((u): u is Record<string, unknown> => typeof u === 'object' && u !== null && !Array.isArray(u))

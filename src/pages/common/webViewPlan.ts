@@ -43,7 +43,15 @@ function absolute(raw: string, serverUrl: string, appOrigin: string): string | n
 }
 
 function refusal(message: string): WebViewPlan {
-  return { src: '', sandbox: SANDBOX_FOREIGN, sameOrigin: false, sendToken: false, headers: {}, refused: true, message };
+  return {
+    src: '',
+    sandbox: SANDBOX_FOREIGN,
+    sameOrigin: false,
+    sendToken: false,
+    headers: {},
+    refused: true,
+    message,
+  };
 }
 
 export function webViewPlan(
