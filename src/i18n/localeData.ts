@@ -1,4 +1,5 @@
-import { getPlatform } from '@/common/platform';
+// From the base module: the product registry imports this file, so importing it here would be circular.
+import { getPlatform } from '@/common/platformBase';
 import { getLanguage } from '@/i18n/language';
 
 /** A locale in canonical form: lower-case language, upper-case country. */

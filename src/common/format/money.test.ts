@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { currency, formatMoney, moneyColor, normalizeMoney, type FormatMoneyOptions } from '@/common/format/money';
+import { getStyle } from '@/common/style';
+import { getLogEntries } from '@/common/logBuffer';
+
+describe('formatMoney', () => {
+  it.each<[number | null | undefined, FormatMoneyOptions, string]>([
+    [1234, {}, '$12.34'],
+    [5, {}, '$0.05'],
+    [-5000, { currency: 'MXN' }, '-$50.00 MXN'],
+    [-5000, { currency: 'MXN', withCurrency: false }, '-$50.00'],
+    [0, { sign: true }, '+$0.00'],
+    [1234, { sign: true }, '+$12.34'],
+    [-1234, { sign: true }, '-$12.34'],
+    [null, {}, '$0.00'],
+    [undefined, {}, '$0.00'],
+    [100000000, {}, '$1,000,000.00'],
+    [99999, {}, '$999.99'],
+    [123456789012, {}, '$1,234,567,890.12'],
+    [-100000, { currency: 'USD' }, '-$1,000.00'],
+    [250, { currency: 'CNY' }, '¥2.50 CNY'],
+  ])('%s %j → %s', (amount, options, text) => {
+    expect(formatMoney(amount, options)).toBe(text);
+  });
+
+  it('shows an unknown currency by its code instead of failing', () => {
+    expect(formatMoney(123456, { currency: 'XYZ' })).toBe('1,234.56 XYZ');
+    expect(formatMoney(-1234, { currency: 'XYZ' })).toBe('-12.34 XYZ');
+    expect(getLogEntries().some((e) => e.text.includes('Unknown currency: XYZ'))).toBe(true);
+  });
+});
+
+describe('normalizeMoney', () => {
+  it.each([
+    [12.34, 1234],
+    [10.005, 1001],
+    [0.125, 13],
+    [19.999, 2000],
+    [-0.125, -13],
+    [-12.34, -1234],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    [0, 0],
+    [1000000, 100000000],
+  ])('%s → %s', (x, cents) => {
+    expect(normalizeMoney(x)).toBe(cents);
+  });
+
+  it('uses the currency given', () => {
+    expect(normalizeMoney(50, 'MXN')).toBe(5000);
+    expect(() => normalizeMoney(1, 'EUR')).toThrow('Unknown currency: EUR');
+  });
+});
+
+describe('currency', () => {
+  it.each(['USD', 'MXN', 'CNY'])('%s is known', (code) => {
+    expect(currency(code).code).toBe(code);
+  });
+  it('fails for any other code', () => {
+    expect(() => currency('usd')).toThrow('Unknown currency: usd');
+  });
+});
+
+describe('moneyColor', () => {
+  it.each<[number | null, () => string]>([
+    [1, () => getStyle().successColor],
+    [-1, () => getStyle().errorColor],
+    [0, () => 'inherit'],
+    [null, () => 'inherit'],
+  ])('%s', (amount, expected) => {
+    expect(moneyColor(amount)).toBe(expected());
+  });
+});

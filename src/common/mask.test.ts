@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { isSecretName, mask, MASKED } from '@/common/mask';
+
+describe('isSecretName', () => {
+  it.each([
+    ['token', true],
+    ['x-token', true],
+    ['X-Token', true],
+    ['Authorization', true],
+    ['pinToken', true],
+    ['pin_token', true],
+    ['PIN', true],
+    ['pinCode', true],
+    ['newPassword', true],
+    ['code', true],
+    ['verifyCode', true],
+    ['smsCode', true],
+    ['otp', true],
+    ['cardNumber', true],
+    ['card_number', true],
+    ['Set-Cookie', true],
+    ['zip_code', false],
+    ['postalCode', false],
+    ['countryCode', false],
+    ['shipping', false],
+    ['footprint', false],
+    ['spinner', false],
+    ['opinion', false],
+    ['email', false],
+    ['id', false],
+  ])('%s → %s', (name, secret) => {
+    expect(isSecretName(name)).toBe(secret);
+  });
+});
+
+describe('mask', () => {
+  it.each<[string, unknown, unknown]>([
+    ['header x-token', { 'x-token': 'abc123', 'x-i18n': 'es' }, { 'x-token': MASKED, 'x-i18n': 'es' }],
+    ['authorization', { Authorization: 'Bearer abc' }, { Authorization: MASKED }],
+    ['body password and code', { id: 7, code: '123456', password: 'p' }, { id: 7, code: MASKED, password: MASKED }],
+    ['nested pinToken', { a: { b: { pinToken: 'zz', keep: 1 } } }, { a: { b: { pinToken: MASKED, keep: 1 } } }],
+    ['numbers masked', { pin: 1234 }, { pin: MASKED }],
+    ['flags and nulls kept', { isPinEnabled: true, token: null }, { isPinEnabled: true, token: null }],
+    ['nested arrays', { list: [[{ otp: '1' }], { sms: '2' }] }, { list: [[{ otp: MASKED }], { sms: MASKED }] }],
+    [
+      'form fields as pairs',
+      { fields: [['password', 'x'], ['email', 'a@b.c']], files: [{ filename: 'a.jpg', length: 3 }] },
+      { fields: [['password', MASKED], ['email', 'a@b.c']], files: [{ filename: 'a.jpg', length: 3 }] },
+    ],
+    ['form fields as a map', { fields: { verifyCode: '9', userId: 3 } }, { fields: { verifyCode: MASKED, userId: 3 } }],
+    ['query cardNumber', { cardNumber: '4111111111111111' }, { cardNumber: MASKED }],
+    [
+      'url with secret query values',
+      'POST: https://h/vosk/m/card/fullnumber?cardNumber=4111111111111111&x=1',
+      'POST: https://h/vosk/m/card/fullnumber?cardNumber=***&x=1',
+    ],
+    ['url with x-token', 'https://h/page?x-token=abc&lang=es', 'https://h/page?x-token=***&lang=es'],
+    ['form-encoded text', 'password=hunter2&user=ana', 'password=***&user=ana'],
+    ['bearer in text', 'sent Bearer eyJhbGci.x.y to server', 'sent Bearer *** to server'],
+    ['string holding JSON', '{"success":true,"data":{"token":"t0k"}}', '{"success":true,"data":{"token":"***"}}'],
+    ['string holding a JSON list', '[{"pin":"1"}]', '[{"pin":"***"}]'],
+    ['plain text untouched', 'hello = world', 'hello = world'],
+    ['numbers untouched', 42, 42],
+    ['undefined untouched', undefined, undefined],
+  ])('%s', (_name, input, expected) => {
+    expect(mask(input)).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    ['view-pin bare string', '/vosk/m/user/view-pin', '1234', MASKED],
+    ['view-pin bare number', '/vosk/m/user/view-pin', 1234, MASKED],
+    ['view-pin envelope', '/vosk/m/user/view-pin', { success: true, message: null, data: '1234' }, { success: true, message: null, data: MASKED }],
+    ['view-pin full URL', 'https://api.test/vosk/m/user/view-pin?a=1', { success: true, data: 5678 }, { success: true, data: MASKED }],
+    ['pin-verify token data', '/vosk/m/user/pin-verify', { success: true, data: 'tok' }, { success: true, data: MASKED }],
+    [
+      'pin-verify raw body',
+      '/vosk/m/user/pin-verify',
+      '{"success":true,"data":"tok"}',
+      '{"success":true,"data":"***"}',
+    ],
+    ['login verify data.token', '/vosk/m/login/verify', { success: true, data: { token: 't', user: 1 } }, { success: true, data: { token: MASKED, user: 1 } }],
+    ['failed reply without data kept', '/vosk/m/user/view-pin', { success: false, message: 'Wrong' }, { success: false, message: 'Wrong' }],
+    ['other paths keep bare data', '/vosk/m/user/home', { success: true, data: '1234' }, { success: true, data: '1234' }],
+    ['other paths keep bare strings', '/vosk/m/user/home', '1234', '1234'],
+  ])('by path: %s', (_name, path, input, expected) => {
+    expect(mask(input, path)).toEqual(expected);
+  });
+
+  it('never changes its input', () => {
+    const input = { headers: { 'x-token': 'abc' }, body: [{ password: 'p' }] };
+    const before = structuredClone(input);
+    const out = mask(input);
+    expect(input).toEqual(before);
+    expect(out).not.toBe(input);
+  });
+
+  it('masks FormData and URLSearchParams copies', () => {
+    const fd = new FormData();
+    fd.append('password', 'p');
+    fd.append('name', 'Ana');
+    const out = mask(fd);
+    expect(out.get('password')).toBe(MASKED);
+    expect(out.get('name')).toBe('Ana');
+    expect(fd.get('password')).toBe('p');
+    const q = mask(new URLSearchParams('cardNumber=4111&x=1'));
+    expect(q.toString()).toBe('cardNumber=***&x=1');
+  });
+
+  it('masks header containers that turn themselves into plain data', () => {
+    class HeaderBag {
+      'x-token' = 'abc';
+      accept = 'json';
+      toJSON() {
+        return { 'x-token': this['x-token'], accept: this.accept };
+      }
+    }
+    expect(mask({ headers: new HeaderBag() })).toEqual({ headers: { 'x-token': MASKED, accept: 'json' } });
+  });
+
+  it('walks errors carrying request options', () => {
+    const err = Object.assign(new Error('failed ?token=abc'), { config: { headers: { 'x-token': 'abc' } } });
+    const out = mask(err) as Error & { config: { headers: Record<string, string> } };
+    expect(out).toBeInstanceOf(Error);
+    expect(out.message).toBe('failed ?token=***');
+    expect(out.config.headers['x-token']).toBe(MASKED);
+    expect(err.config.headers['x-token']).toBe('abc');
+  });
+
+  it('survives cycles and shared references', () => {
+    const shared = { pin: '1' };
+    const a: Record<string, unknown> = { one: shared, two: shared };
+    a.self = a;
+    expect(mask(a)).toEqual({ one: { pin: MASKED }, two: { pin: MASKED }, self: '[Circular]' });
+  });
+});
