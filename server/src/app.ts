@@ -1,0 +1,107 @@
+// One Fastify instance: the API, content and map stand-ins, and (for the main listener) the built app.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
+import { ApiError } from './envelope.js';
+import { t } from './i18n.js';
+import { lang, loggablePath, tokenOf } from './http.js';
+import { contentRoutes } from './content.js';
+import { mapRoutes } from './maps.js';
+import { voskRoutes } from './vosk/routes.js';
+import type { VoskStore } from './vosk/store.js';
+
+export type AppOptions = {
+  store: VoskStore;
+  /** The "Staging Server" listener: marks every reply with "x-server: staging". */
+  staging?: boolean;
+  /** Directory of the built app; null serves no app. */
+  staticDir?: string | null;
+  log: (line: string) => void;
+};
+
+const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
+const isApi = (url: string) => API_PREFIXES.some((p) => url.startsWith(p));
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+const fail = (message: string) => ({ success: false, message, data: null });
+
+export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.decorateRequest('userId', 0);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError('badJson', {}, 400), undefined);
+    }
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 10 } });
+
+  // Browsers on another local port (the dev server, the staging switch) may call the API.
+  app.addHook('onRequest', async (req, reply) => {
+    const from = req.headers.origin;
+    if (typeof from === 'string' && LOOPBACK_ORIGIN.test(from)) {
+      reply.header('access-control-allow-origin', from);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-allow-headers', 'x-token, x-i18n, x-environment, content-type');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header('access-control-expose-headers', 'x-server');
+      reply.header('access-control-max-age', '600');
+    }
+    if (o.staging) reply.header('x-server', 'staging');
+  });
+  app.options('*', async (_req, reply) => reply.code(204).send());
+
+  // Everything under the API prefixes needs a sign-in token unless the route says otherwise.
+  app.addHook('preHandler', async (req, reply) => {
+    if (!isApi(req.url) || req.method === 'OPTIONS') return;
+    const config = req.routeOptions.config;
+    if (config.public) return;
+    const token = tokenOf(req, config.queryToken === true);
+    const userId = token ? o.store.sessions.get(token) : undefined;
+    if (userId === undefined) return reply.code(401).send(fail(t(lang(req), 'signInAgain')));
+    req.userId = userId;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    o.log(`${req.method} ${loggablePath(req.url)} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    const l = lang(req);
+    if (err instanceof ApiError) return reply.code(err.status).send(fail(t(l, err.key, err.args)));
+    const status = err.statusCode ?? 500;
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(t(l, 'avatarTooLarge')));
+    if (status >= 400 && status < 500) return reply.code(status).send(fail(t(l, 'badRequest')));
+    o.log(`error on ${req.method} ${loggablePath(req.url)}: ${err.message}`);
+    return reply.code(500).send(fail(t(l, 'serverError')));
+  });
+
+  voskRoutes(app, o.store, o.log);
+  contentRoutes(app);
+  mapRoutes(app);
+
+  const root = o.staticDir ? path.resolve(o.staticDir) : null;
+  const hasApp = root !== null && existsSync(path.join(root, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    if (isApi(req.url)) return reply.code(404).send(fail(t(lang(req), 'notFound')));
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      // The app's own routes ("/vosk/main" and the like) are client-side: give them the app.
+      if (hasApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (!o.staging && root !== null) {
+        return reply.code(404).type('text/plain; charset=utf-8').send(`The app is not built (no index.html in ${root}).`);
+      }
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,45 @@
+// Request helpers shared by the routes.
+import type { FastifyRequest } from 'fastify';
+import { langOf, type Lang } from './i18n.js';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a sign-in token. */
+    public?: boolean;
+    /** Also accepts the token as the query parameter "x-token" (documents and images opened by URL). */
+    queryToken?: boolean;
+  }
+  interface FastifyRequest {
+    userId: number;
+  }
+}
+
+export const lang = (req: FastifyRequest): Lang => langOf(req.headers['x-i18n']);
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
+
+/** The origin the client used, for absolute URLs in replies (a malformed Host falls back to the socket address). */
+export function origin(req: FastifyRequest): string {
+  const host = req.headers.host;
+  if (typeof host === 'string' && HOST.test(host)) return `${req.protocol}://${host}`;
+  const addr = req.socket.localAddress ?? '127.0.0.1';
+  return `${req.protocol}://${addr.includes(':') ? `[${addr}]` : addr}:${req.socket.localPort ?? 80}`;
+}
+
+/** The sign-in token of a request: the "x-token" header (a "Bearer " prefix is tolerated), or the query when allowed. */
+export function tokenOf(req: FastifyRequest, allowQuery: boolean): string | null {
+  const header = req.headers['x-token'];
+  const raw = Array.isArray(header) ? header[0] : header;
+  if (typeof raw === 'string' && raw.trim() !== '') return raw.trim().replace(/^Bearer\s+/i, '');
+  if (allowQuery) {
+    const q = (req.query as Record<string, unknown> | undefined)?.['x-token'];
+    if (typeof q === 'string' && q !== '') return q;
+  }
+  return null;
+}
+
+/** The path without its query, with capability segments hidden, for the request log. */
+export function loggablePath(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  return path.replace(/(\/vosk\/m\/user\/avatar\/)[^/]+/, '$1***');
+}

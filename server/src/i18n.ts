@@ -1,0 +1,85 @@
+// Every message the back end itself produces, in English and Spanish.
+// The language comes from the "x-i18n" request header ("es…" gives Spanish, anything else English).
+
+export type Lang = 'en' | 'es';
+
+const messages = {
+  ok: ['The operation completed successfully!', '¡La operación se completó con éxito!'],
+  signInAgain: ['Please sign in again.', 'Por favor, inicia sesión de nuevo.'],
+  notFound: ['Not found.', 'No encontrado.'],
+  badJson: ['The request body is not valid JSON.', 'El cuerpo de la solicitud no es un JSON válido.'],
+  bodyNotObject: ['The request body must be a JSON object.', 'El cuerpo de la solicitud debe ser un objeto JSON.'],
+  badRequest: ['The request could not be read.', 'No se pudo leer la solicitud.'],
+  serverError: ['Something went wrong on our side. Please try again.', 'Algo salió mal de nuestro lado. Inténtalo de nuevo.'],
+  // generic field validation
+  fieldRequired: ['{field} is required', '{field} es obligatorio'],
+  fieldText: ['{field} must be a text', '{field} debe ser un texto'],
+  fieldDigits: ['{field} must contain digits only', '{field} solo debe contener dígitos'],
+  fieldDigitsN: ['{field} must be {n} digits', '{field} debe tener {n} dígitos'],
+  fieldInteger: ['{field} must be an integer', '{field} debe ser un número entero'],
+  fieldNumber: ['{field} must be a number', '{field} debe ser un número'],
+  fieldBoolean: ['{field} must be true or false', '{field} debe ser true o false'],
+  fieldOneOf: ['{field} must be one of: {values}', '{field} debe ser uno de: {values}'],
+  fieldRange: ['{field} must be between {min} and {max}', '{field} debe estar entre {min} y {max}'],
+  fieldPattern: ['{field} does not match the expected format', '{field} no tiene el formato esperado'],
+  fieldDate: ['{field} must be a local date and time like 2025-01-31T00:00:00.000, or null', '{field} debe ser una fecha y hora local como 2025-01-31T00:00:00.000, o null'],
+  fieldEmail: ['{field} must be a valid email address', '{field} debe ser un correo electrónico válido'],
+  fieldMinLength: ['{field} must have at least {n} characters', '{field} debe tener al menos {n} caracteres'],
+  amountCents: ['amount must be an integer number of cents', 'amount debe ser un número entero de centavos'],
+  // sign-in
+  phoneUnknown: ['This phone number is not registered with Voskara.', 'Este número de teléfono no está registrado en Voskara.'],
+  phoneInvalid: ['phone must be a 10-digit national number', 'phone debe ser un número nacional de 10 dígitos'],
+  codeInvalid: ['The code is not valid. Please request a new one.', 'El código no es válido. Solicita uno nuevo.'],
+  codeExpired: ['The code has expired. Please request a new one.', 'El código ha expirado. Solicita uno nuevo.'],
+  codeWrong: ['The code is incorrect. {n} attempts left.', 'El código es incorrecto. Quedan {n} intentos.'],
+  codeLocked: ['Too many incorrect codes. Please request a new one.', 'Demasiados códigos incorrectos. Solicita uno nuevo.'],
+  codeNotRequested: ['Please request a verification code first.', 'Primero solicita un código de verificación.'],
+  // pin token
+  pinTokenInvalid: ['The verification has expired or was already used. Please verify your phone again.', 'La verificación expiró o ya fue usada. Verifica tu teléfono de nuevo.'],
+  pinFormat: ['pin must be 4 digits', 'pin debe tener 4 dígitos'],
+  fullNumberFirst: ['Please save the full card number first.', 'Primero guarda el número completo de la tarjeta.'],
+  cardNumberMismatch: ['The card number does not match your card.', 'El número no coincide con tu tarjeta.'],
+  // profile
+  mobileFormat: ['mobile must start with the country dialing code, for example +52 5512345678', 'mobile debe empezar con el código de país, por ejemplo +52 5512345678'],
+  mobileInUse: ['This mobile number is already in use.', 'Este número de celular ya está en uso.'],
+  avatarMissing: ['avatar is required: send one JPEG file in the field "avatar"', 'avatar es obligatorio: envía un archivo JPEG en el campo "avatar"'],
+  avatarType: ['avatar must be a JPEG image named *.jpg', 'avatar debe ser una imagen JPEG con nombre *.jpg'],
+  avatarTooLarge: ['avatar must be at most 2 MB', 'avatar debe pesar como máximo 2 MB'],
+  // card
+  activateMismatch: ['The barcode number does not match your card.', 'El número de código de barras no coincide con tu tarjeta.'],
+  cardAlreadyActive: ['Your card is already active.', 'Tu tarjeta ya está activa.'],
+  cardNotActive: ['Please activate your card first.', 'Primero activa tu tarjeta.'],
+  // recipients
+  recipientNotFound: ['Recipient not found.', 'Destinatario no encontrado.'],
+  methodTypeNotOffered: ['This payout type is not offered for the chosen transfer method.', 'Este tipo de pago no se ofrece para el método de transferencia elegido.'],
+  provinceUnknown: ['state must be the id of a state of Mexico', 'state debe ser el id de un estado de México'],
+  // transfers
+  transferNotFound: ['Transfer not found.', 'Transferencia no encontrada.'],
+  transferMethodMismatch: ['transferMethod does not match the recipient\'s payment method', 'transferMethod no coincide con el método de pago del destinatario'],
+  recipientIncomplete: ['The recipient is missing {field}. Please complete the recipient first.', 'Al destinatario le falta {field}. Complétalo primero.'],
+  amountBelowMin: ['The amount must be at least {n}.', 'El monto debe ser de al menos {n}.'],
+  amountAboveMax: ['The amount must be at most {n}.', 'El monto debe ser como máximo {n}.'],
+  cancelNotAllowed: ['This transfer can no longer be canceled.', 'Esta transferencia ya no se puede cancelar.'],
+  cancelTooEarly: ['This transfer can be canceled only after 48 hours.', 'Esta transferencia solo se puede cancelar después de 48 horas.'],
+  cancelTypeNotAllowed: ['Transfers of this payout type cannot be canceled.', 'Las transferencias de este tipo de pago no se pueden cancelar.'],
+  // locations
+  postalCodeFormat: ['postalCode must be 5 digits', 'postalCode debe tener 5 dígitos'],
+  // places stand-in
+  placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type MessageKey = keyof typeof messages;
+
+export function langOf(header: unknown): Lang {
+  const v = Array.isArray(header) ? header[0] : header;
+  return typeof v === 'string' && v.trim().toLowerCase().startsWith('es') ? 'es' : 'en';
+}
+
+export function t(lang: Lang, key: MessageKey, args: Record<string, string | number> = {}): string {
+  const pair = messages[key];
+  const text: string = lang === 'es' ? pair[1] : pair[0];
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in args ? String(args[name]) : whole));
+}
+
+export const messageKeys = Object.keys(messages) as MessageKey[];
+export const messageTable: Record<MessageKey, readonly [string, string]> = messages;

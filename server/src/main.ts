@@ -1,0 +1,112 @@
+// The local back end: the built app and the API on one origin, plus a "Staging Server" listener.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import { seedStore } from './vosk/seed.js';
+import { VoskStore, type Clock } from './vosk/store.js';
+
+export type ServerOptions = {
+  port?: number;
+  stagingPort?: number | null;
+  staticDir?: string | null;
+  quiet?: boolean;
+  smsCode?: string;
+  host?: string;
+  clock?: Clock;
+};
+
+export type ServerHandle = {
+  url: string;
+  stagingUrl: string | null;
+  port: number;
+  stagingPort: number | null;
+  store: VoskStore;
+  close(): Promise<void>;
+};
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export async function startServer(options: ServerOptions = {}): Promise<ServerHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const log = (line: string) => {
+    if (!quiet) console.log(line);
+  };
+  const smsCode = options.smsCode ?? '123456';
+  if (!/^\d{6}$/.test(smsCode)) throw new Error('SMS_CODE must be 6 digits');
+  const store = new VoskStore(options.clock ?? { now: () => Date.now() }, smsCode);
+  seedStore(store);
+
+  const staticDir = options.staticDir === undefined ? path.join(repoRoot, 'dist', 'vosk') : options.staticDir;
+  const apps: FastifyInstance[] = [];
+  try {
+    const main = await buildApp({ store, staticDir, log });
+    apps.push(main);
+    await main.listen({ host, port: options.port ?? 8080 });
+    const port = addressPort(main);
+    let stagingPort: number | null = null;
+    if (options.stagingPort !== null) {
+      const staging = await buildApp({ store, staging: true, staticDir: null, log: (l) => log(`[staging] ${l}`) });
+      apps.push(staging);
+      await staging.listen({ host, port: options.stagingPort ?? 8081 });
+      stagingPort = addressPort(staging);
+    }
+    return {
+      url: `http://${host}:${port}`,
+      stagingUrl: stagingPort === null ? null : `http://${host}:${stagingPort}`,
+      port,
+      stagingPort,
+      store,
+      close: async () => {
+        await Promise.all(apps.map((a) => a.close()));
+      },
+    };
+  } catch (e) {
+    await Promise.all(apps.map((a) => a.close()));
+    throw e;
+  }
+}
+
+function addressPort(app: FastifyInstance): number {
+  const a = app.server.address();
+  if (a === null || typeof a === 'string') throw new Error('no TCP address');
+  return a.port;
+}
+
+function envInt(name: string, fallback: number): number {
+  const v = process.env[name];
+  if (v === undefined || v === '') return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+}
+
+const isEntry = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+
+if (isEntry) {
+  const quiet = ['1', 'true', 'yes'].includes((process.env.QUIET ?? '').toLowerCase());
+  startServer({
+    port: envInt('PORT', 8080),
+    stagingPort: envInt('STAGING_PORT', 8081),
+    staticDir: process.env.STATIC_DIR ? path.resolve(repoRoot, process.env.STATIC_DIR) : undefined,
+    smsCode: process.env.SMS_CODE || '123456',
+    quiet,
+  })
+    .then((h) => {
+      console.log(`Voskara back end on ${h.url}`);
+      if (h.stagingUrl) console.log(`Staging Server on ${h.stagingUrl}`);
+      const stop = () => {
+        h.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch((e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    });
+}
