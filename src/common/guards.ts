@@ -5,15 +5,14 @@ import { dioRequest } from '@/common/http/request';
 import { settings } from '@/common/settings';
 import { pushPage } from '@/routes/navigator';
 import { ConsumerApis } from '@/common/quindel/consumerApis';
-import { tr } from '@/i18n/translate';
 
 // Evaluated at build time, so a release build drops the debugging page's chunk altogether.
 const DEV_TOOLS_BUILD = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
 /** Asks for the user's password, has the back end check it, and runs `action` only when accepted. */
 export async function confirmPassword(action: () => void | Promise<void>): Promise<void> {
-  const answer = await showPromptDialog(tr('Confirm'), {
-    msg: tr('Enter your password'),
+  const answer = await showPromptDialog('Confirm', {
+    msg: 'Enter your password',
     obscureText: true,
     clear: true,
   });
@@ -29,8 +28,8 @@ export async function showTestPageSecurely(): Promise<void> {
   if (!DEV_TOOLS_BUILD || !settings.devTools || debugPromptOpen) return;
   debugPromptOpen = true;
   try {
-    const answer = await showPromptDialog(tr('Enter Password For Debug'), {
-      msg: tr('Password'),
+    const answer = await showPromptDialog('Enter Password For Debug', {
+      msg: 'Password',
       obscureText: true,
     });
     // An empty configured password must never let an empty answer through.

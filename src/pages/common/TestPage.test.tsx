@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 type View = ReactNode | ((d: { close: () => void }) => ReactNode);
-const dialogs = vi.hoisted(() => [] as Array<{ view: unknown; close: ReturnType<typeof vi.fn> }>);
+const dialogs = vi.hoisted(() => [] as Array<{ view: unknown; close: Mock<() => void> }>);
 const overlay = vi.hoisted(() => ({
   showAllCustomDialog: vi.fn((view: unknown) => {
-    const close = vi.fn();
+    const close = vi.fn<() => void>();
     dialogs.push({ view, close });
     return { close };
   }),
