@@ -15,7 +15,16 @@ interface Props {
 }
 
 /** Full-screen modal layer: a backdrop that takes outside taps, and the box centred above it. */
-export function DialogFrame({ role, labelledBy, label, describedBy, onOutsideTap, bare, zIndex, children }: Props) {
+export function DialogFrame({
+  role,
+  labelledBy,
+  label,
+  describedBy,
+  onOutsideTap,
+  bare,
+  zIndex,
+  children,
+}: Props) {
   const boxRef = useRef<HTMLDivElement>(null);
 
   // Move focus into the dialog (unless a field inside already took it) and give it back on close.
@@ -24,13 +33,19 @@ export function DialogFrame({ role, labelledBy, label, describedBy, onOutsideTap
     const box = boxRef.current;
     if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
     return () => {
-      if (previous && previous.isConnected && previous !== document.body) previous.focus({ preventScroll: true });
+      if (previous && previous.isConnected && previous !== document.body)
+        previous.focus({ preventScroll: true });
     };
   }, []);
 
   return (
     <div className="zk-layer zk-dialog-layer" style={{ zIndex }}>
-      <div className="zk-backdrop" role="presentation" onClick={onOutsideTap} data-testid="overlay-backdrop" />
+      <div
+        className="zk-backdrop"
+        role="presentation"
+        onClick={onOutsideTap}
+        data-testid="overlay-backdrop"
+      />
       <div
         ref={boxRef}
         className={bare ? 'zk-dialog-bare' : 'zk-dialog'}

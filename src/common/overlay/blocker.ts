@@ -1,7 +1,17 @@
 import { useEffect } from 'react';
 
 // Every way a tap reaches the page; stopped on the way down unless it lands on the blocking layer.
-const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'];
+const TAP_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+];
 
 function blockOutside(e: Event): void {
   const target = e.target;

@@ -11,5 +11,12 @@ export function RaisedButton(props: Props) {
 /** "Cancel": a plain, dimmed text button. */
 export function CancelButton(props: Props) {
   const fontFamily = styleValue('fontFamily4');
-  return <button type="button" {...props} className="zk-btn zk-btn-text" style={fontFamily ? { fontFamily } : undefined} />;
+  return (
+    <button
+      type="button"
+      {...props}
+      className="zk-btn zk-btn-text"
+      style={fontFamily ? { fontFamily } : undefined}
+    />
+  );
 }

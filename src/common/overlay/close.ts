@@ -13,7 +13,12 @@ function presentedIonicOverlays(): IonicOverlay[] {
   if (typeof document === 'undefined') return [];
   const all = Array.from(document.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS));
   return all
-    .filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function')
+    .filter(
+      (el) =>
+        (el.overlayIndex ?? 0) > 0 &&
+        !el.classList.contains('overlay-hidden') &&
+        typeof el.dismiss === 'function',
+    )
     .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0));
 }
 

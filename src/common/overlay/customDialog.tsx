@@ -35,7 +35,11 @@ export function showAllCustomDialog(
 }
 
 export class ZkDialog {
-  static showAllCustomDialog(view: CustomView, dismissOnOutsideTap: boolean, onDismiss?: () => void): DialogHandle {
+  static showAllCustomDialog(
+    view: CustomView,
+    dismissOnOutsideTap: boolean,
+    onDismiss?: () => void,
+  ): DialogHandle {
     return showAllCustomDialog(view, dismissOnOutsideTap, onDismiss);
   }
 }

@@ -36,7 +36,11 @@ export function showFormValidationDialog(msg?: string): Promise<void> {
  * The confirmation dialog with a hook for however it ends: `onClosed` gets what the dialog was
  * closed with (undefined for a plain close, a back press or closeAll).
  */
-export function openConfirm(ok: DialogAction, opts: ConfirmOptions, onClosed: (result: unknown) => void): DialogHandle {
+export function openConfirm(
+  ok: DialogAction,
+  opts: ConfirmOptions,
+  onClosed: (result: unknown) => void,
+): DialogHandle {
   const handle = openDialog(
     {
       kind: 'confirm',
@@ -65,7 +69,11 @@ export function showConfirmDiscardDialog(ok: DialogAction): void {
 }
 
 export function showConfirmDeletionDialog(ok: DialogAction): void {
-  showConfirmDialog(ok, { title: 'Delete Item', msg: 'Are you sure you want to delete this item?', okText: 'Delete' });
+  showConfirmDialog(ok, {
+    title: 'Delete Item',
+    msg: 'Are you sure you want to delete this item?',
+    okText: 'Delete',
+  });
 }
 
 export function MsgDialogView({ entry, zIndex }: { entry: MsgEntry; zIndex: number }) {

@@ -1,5 +1,12 @@
 // Dialogs, toasts, snack bars, the loading overlay and the unsaved-changes guard.
-export type { DialogHandle, ConfirmOptions, PromptOptions, DialogAction, CustomView, ToastPosition } from './types';
+export type {
+  DialogHandle,
+  ConfirmOptions,
+  PromptOptions,
+  DialogAction,
+  CustomView,
+  ToastPosition,
+} from './types';
 export {
   showMsgDialog,
   showErrorDialog,

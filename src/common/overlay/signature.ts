@@ -54,7 +54,8 @@ function deepEqual(a: unknown, b: unknown): boolean {
   if (a == null || b == null) return a == null && b == null;
   if (typeof a !== 'object' || typeof b !== 'object') return a === b;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
   const ao = a as FormValues;
   const bo = b as FormValues;
   const keys = new Set([...Object.keys(ao), ...Object.keys(bo)]);
@@ -88,7 +89,10 @@ export function canLeave(map: FormValues | null | undefined, sig: string | null 
 }
 
 /** True at once for an unchanged form; otherwise asks, "OK" gives true and "Cancel" false. */
-export function leaveConfirm(map: FormValues | null | undefined, sig: string | null | undefined): Promise<boolean> {
+export function leaveConfirm(
+  map: FormValues | null | undefined,
+  sig: string | null | undefined,
+): Promise<boolean> {
   if (canLeave(map, sig)) return Promise.resolve(true);
   return new Promise((resolve) => {
     openConfirm(

@@ -7,7 +7,11 @@ import { DEFAULT_SNACK_COLOR, styleValue } from './styleValues';
 export const SNACK_MS = 3000;
 
 export function snackBar(text: string, opts?: { color?: string }): void {
-  const next = { id: newId(), text: tr(text), color: opts?.color ?? styleValue('snackBarColor', DEFAULT_SNACK_COLOR) };
+  const next = {
+    id: newId(),
+    text: tr(text),
+    color: opts?.color ?? styleValue('snackBarColor', DEFAULT_SNACK_COLOR),
+  };
   update((s) => ({ ...s, snack: next }));
 }
 

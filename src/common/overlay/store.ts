@@ -46,10 +46,10 @@ export type DialogEntry = MsgEntry | ConfirmEntry | PromptEntry | CustomEntry;
 /** A shorthand for the per-kind fields a caller supplies when opening a dialog. */
 export type DialogSpec =
   | Omit<MsgEntry, keyof EntryBase>
-  | Omit<ConfirmEntry, keyof EntryBase | 'onOk' | 'onCancel'> & {
+  | (Omit<ConfirmEntry, keyof EntryBase | 'onOk' | 'onCancel'> & {
       onOk(d: DialogHandle): void;
       onCancel(d: DialogHandle): void;
-    }
+    })
   | Omit<PromptEntry, keyof EntryBase>
   | (Omit<CustomEntry, keyof EntryBase | 'onOutsideTap'> & { onOutsideTap(d: DialogHandle): void });
 
