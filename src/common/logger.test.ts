@@ -2,17 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLogFilter, initLogger, log, logger, logTime, printDebug } from '@/common/logger';
 import { clearLogEntries, getLogEntries, LOG_BUFFER_SIZE } from '@/common/logBuffer';
 
-function printed(spies: ReturnType<typeof vi.spyOn>[]): string {
+type Spy = { mock: { calls: unknown[][] } };
+const CONSOLE_METHODS = ['log', 'debug', 'info', 'warn', 'error'] as const;
+
+function printed(spies: Spy[]): string {
   return spies.flatMap((s) => s.mock.calls.map((c) => String(c[0]))).join('\n');
 }
 
 describe('logger', () => {
-  let spies: ReturnType<typeof vi.spyOn>[];
+  let spies: Spy[];
+  const spyOf = (m: (typeof CONSOLE_METHODS)[number]) => spies[CONSOLE_METHODS.indexOf(m)];
   beforeEach(() => {
     clearLogEntries();
-    spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) =>
-      vi.spyOn(console, m).mockImplementation(() => {}),
-    );
+    spies = CONSOLE_METHODS.map((m) => vi.spyOn(globalThis.console, m).mockImplementation(() => {}));
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -21,7 +23,7 @@ describe('logger', () => {
     const fresh = await import('@/common/logger');
     expect(fresh.isLoggerReady()).toBe(false);
     expect(() => fresh.log({ a: 1 }, 'Early')).not.toThrow();
-    expect(console.log).toHaveBeenCalled();
+    expect(spyOf('log')?.mock.calls.length).toBeGreaterThan(0);
     expect(printed(spies)).toContain('{"a":1}');
   });
 
@@ -38,7 +40,7 @@ describe('logger', () => {
   it('prints debug entries although the logger level is error', () => {
     initLogger();
     logger.debug('quiet detail');
-    expect(console.debug).toHaveBeenCalledWith('[DEBUG] quiet detail');
+    expect(spyOf('debug')?.mock.calls).toEqual([['[DEBUG] quiet detail']]);
     expect(new CustomLogFilter().shouldLog({ level: 'debug' })).toBe(true);
   });
 

@@ -45,16 +45,16 @@ describe('useEventHub', () => {
   });
 
   it('useRerenderOn rebuilds on the event', async () => {
-    let renders = 0;
+    const onRender = vi.fn();
     function Rebuilt() {
       useRerenderOn('vosk_updated_recipients');
-      renders += 1;
+      onRender();
       return null;
     }
     render(<Rebuilt />);
-    const before = renders;
+    const before = onRender.mock.calls.length;
     eventHub.fire('vosk_updated_recipients');
     await flush();
-    expect(renders).toBe(before + 1);
+    expect(onRender).toHaveBeenCalledTimes(before + 1);
   });
 });
