@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { logger } from '@/common/logger';
 
 type Listener = () => void;
 
@@ -25,18 +26,16 @@ export class Notifier {
     return this.#listeners.size > 0;
   }
 
-  /** Tells every listener; a listener that throws does not keep the others from hearing it. */
+  /** Tells every listener; a listener that throws is logged and does not reach the others or the caller. */
   notifyListeners(): void {
     this.#version++;
-    let failure: unknown = null;
     for (const listener of [...this.#listeners]) {
       try {
         listener();
       } catch (e) {
-        failure ??= e;
+        logger.error('A change listener failed', e);
       }
     }
-    if (failure !== null) throw failure;
   }
 }
 
@@ -45,5 +44,9 @@ const noVersion = (): number => 0;
 
 /** Re-renders the calling component whenever `record` notifies; returns the record's version. */
 export function useNotifier(record: Notifier | null | undefined): number {
-  return useSyncExternalStore(record?.subscribe ?? noSubscribe, record?.getVersion ?? noVersion, record?.getVersion ?? noVersion);
+  return useSyncExternalStore(
+    record?.subscribe ?? noSubscribe,
+    record?.getVersion ?? noVersion,
+    record?.getVersion ?? noVersion,
+  );
 }

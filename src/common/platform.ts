@@ -1,7 +1,13 @@
 // The platform record of the running product. Import it from here: this module registers the
 // product records with `Platform.init`.
 import { settings } from '@/common/settings';
-import { Platform, registerProduct, swatchFrom, type ColorSwatch, type TestUser } from '@/common/platformBase';
+import {
+  Platform,
+  registerProduct,
+  swatchFrom,
+  type ColorSwatch,
+  type TestUser,
+} from '@/common/platformBase';
 import { VoskPlatform } from '@/common/vosk/voskPlatform';
 
 export {

@@ -104,7 +104,9 @@ export class Platform {
   /** The languages offered, made anew on each read. */
   get localeData(): LocaleData[] {
     const allowed = this.constructor === Platform ? ['en'] : ['en', 'es'];
-    return LANGUAGE_TABLE.filter((row) => allowed.includes(row.key)).map((row) => LocaleData.create({ ...this.localeItem(row) }));
+    return LANGUAGE_TABLE.filter((row) => allowed.includes(row.key)).map((row) =>
+      LocaleData.create({ ...this.localeItem(row) }),
+    );
   }
 
   /** The locales of `localeData`, in the same order. */

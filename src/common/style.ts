@@ -1,7 +1,14 @@
 // The style of the running product. Import it from here: this module registers the product styles
 // with `Style.resetStyle`.
 import { useSyncExternalStore } from 'react';
-import { Style, getStyle, registerStyle, setFontLicence, type StyleAssets, type StylePalette } from '@/common/styleBase';
+import {
+  Style,
+  getStyle,
+  registerStyle,
+  setFontLicence,
+  type StyleAssets,
+  type StylePalette,
+} from '@/common/styleBase';
 import { VoskStyle } from '@/common/vosk/voskStyle';
 import oflText from '@/assets/licenses/OFL.txt?raw';
 

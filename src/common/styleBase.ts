@@ -24,7 +24,11 @@ export type StylePalette = Record<StyleColorName, number>;
 
 /** A logo: a bundled picture, or the placeholder circle of the base style. */
 export type StyleLogo =
-  | { kind: 'image'; /** the asset's name in the project */ asset: string; /** the URL to load */ src: string }
+  | {
+      kind: 'image';
+      /** the asset's name in the project */ asset: string;
+      /** the URL to load */ src: string;
+    }
   | { kind: 'circle'; radius: number; color: string };
 
 export interface StyleAssets {
@@ -171,7 +175,9 @@ export class Style {
 
   /** Text properties of weight 300 to 600; without a family the theme's default font applies. */
   font(weight: 3 | 4 | 5 | 6): CSSProperties {
-    const family = { 3: this.fontFamily3, 4: this.fontFamily4, 5: this.fontFamily5, 6: this.fontFamily6 }[weight];
+    const family = { 3: this.fontFamily3, 4: this.fontFamily4, 5: this.fontFamily5, 6: this.fontFamily6 }[
+      weight
+    ];
     return family ? { fontFamily: family, fontWeight: weight * 100 } : { fontWeight: weight * 100 };
   }
 

@@ -19,6 +19,10 @@ export function reportWrongType(record: string, key: string, expected: string, v
   logger.warn(`${record}.${key}: expected ${expected}, got ${jsonType(value)}; the field is left empty`);
 }
 
+export function reportNotRecord(record: string, value: unknown): void {
+  logger.warn(`${record}: expected an object, got ${jsonType(value)}; not read`);
+}
+
 /** Reads fields of one JSON object on behalf of the named record. */
 export class JsonReader {
   constructor(
@@ -29,7 +33,7 @@ export class JsonReader {
   /** Accepts any object; anything else reads as an empty map (and is logged). */
   static of(value: unknown, record: string): JsonReader {
     if (!isJsonMap(value)) {
-      if (value !== null && value !== undefined) reportWrongType(record, '(record)', 'object', value);
+      if (value !== null && value !== undefined) reportNotRecord(record, value);
       return new JsonReader({}, record);
     }
     return new JsonReader(value, record);
@@ -68,7 +72,7 @@ export class JsonReader {
   }
 
   /**
-   * A list of objects read with `item`; null or non-object elements are skipped (and logged),
+   * A list of objects read with `item`; null or non-object elements are skipped (the latter logged),
    * so every entry of the result is a record.
    */
   list<T>(key: string, item: (map: JsonMap) => T): T[] | null {
@@ -82,7 +86,9 @@ export function readObjectList<T>(list: readonly unknown[], where: string, item:
   const out: T[] = [];
   list.forEach((element, i) => {
     if (isJsonMap(element)) out.push(item(element));
-    else reportWrongType(where, `[${i}]`, 'object', element);
+    // A null entry is a hole in the list, not a record: it is dropped quietly.
+    else if (element !== null && element !== undefined)
+      logger.warn(`${where}[${i}]: expected object, got ${jsonType(element)}; entry skipped`);
   });
   return out;
 }

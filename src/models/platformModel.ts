@@ -3,7 +3,7 @@
 import { Notifier } from '@/common/notifier';
 import { Platform, getPlatform } from '@/common/platform';
 import { logger } from '@/common/logger';
-import { JsonReader, isJsonMap, reportWrongType, type JsonMap } from '@/models/json';
+import { JsonReader, isJsonMap, reportNotRecord, type JsonMap } from '@/models/json';
 
 export class Province {
   id: number | null = null;
@@ -13,13 +13,18 @@ export class Province {
 
   static fromJson(map: unknown): Province {
     const r = JsonReader.of(map, 'Province');
-    return Object.assign(new Province(), { id: r.int('id'), name: r.text('name'), abbr: r.text('abbr'), abbr3: r.text('abbr3') });
+    return Object.assign(new Province(), {
+      id: r.int('id'),
+      name: r.text('name'),
+      abbr: r.text('abbr'),
+      abbr3: r.text('abbr3'),
+    });
   }
 
   /** Null (and logged) when `value` is not an object. */
   static tryFromJson(value: unknown): Province | null {
     if (!isJsonMap(value)) {
-      reportWrongType('Province', '(record)', 'object', value);
+      reportNotRecord('Province', value);
       return null;
     }
     return Province.fromJson(value);
@@ -52,7 +57,7 @@ export class Country {
 
   static tryFromJson(value: unknown): Country | null {
     if (!isJsonMap(value)) {
-      reportWrongType('Country', '(record)', 'object', value);
+      reportNotRecord('Country', value);
       return null;
     }
     return Country.fromJson(value);
@@ -88,7 +93,10 @@ export class PlatformModel extends Notifier {
       const model = new PlatformModel();
       model.name = getPlatform()?.name ?? null;
       if (Platform.VOSKARA) {
-        model.countries = [builtInCountry('Mexico', 'MX', 'MEX', 'MXN'), builtInCountry('United States', 'US', 'USA', 'USD')];
+        model.countries = [
+          builtInCountry('Mexico', 'MX', 'MEX', 'MXN'),
+          builtInCountry('United States', 'US', 'USA', 'USD'),
+        ];
       }
       PlatformModel.#global = model;
     }
@@ -110,7 +118,9 @@ export class PlatformModel extends Notifier {
    */
   updateByJson(map: unknown): this {
     if (!isJsonMap(map)) {
-      logger.warn(`PlatformModel: platform description is not an object (${map === null ? 'null' : typeof map}); kept the previous one`);
+      logger.warn(
+        `PlatformModel: platform description is not an object (${map === null ? 'null' : typeof map}); kept the previous one`,
+      );
       return this;
     }
     const r = new JsonReader(map, 'PlatformModel');
@@ -182,12 +192,17 @@ export class Coin {
 
   static fromJson(map: unknown): Coin {
     const r = JsonReader.of(map, 'Coin');
-    return Object.assign(new Coin(), { amount: r.int('amount'), currency: r.text('currency'), formatted: r.text('formatted'), symbol: r.text('symbol') });
+    return Object.assign(new Coin(), {
+      amount: r.int('amount'),
+      currency: r.text('currency'),
+      formatted: r.text('formatted'),
+      symbol: r.text('symbol'),
+    });
   }
 
   static tryFromJson(value: unknown): Coin | null {
     if (!isJsonMap(value)) {
-      reportWrongType('Coin', '(record)', 'object', value);
+      reportNotRecord('Coin', value);
       return null;
     }
     return Coin.fromJson(value);

@@ -43,13 +43,16 @@ function currencyOf(transfer: JsonMap, key: string, fallback: string): string {
 }
 
 /** Long date with the time of day in the shown language: "January 5, 2025 3:04 PM". */
-export function formatTransferTime(value: unknown, now: () => Date = () => new Date()): string {
+export function formatTransferTime(
+  value: unknown,
+  now: () => Date = () => new Date(),
+  language: string = getLanguage(),
+): string {
   let date: Date | null;
   if (value === undefined || value === null) date = now();
   else if (typeof value === 'string') date = parseServerDate(value);
   else date = null;
   if (!date) return textOf(value) ?? '';
-  const language = getLanguage();
   let tag = 'en-US';
   try {
     tag = Intl.getCanonicalLocales(language)[0] ?? 'en-US';
@@ -62,7 +65,11 @@ export function formatTransferTime(value: unknown, now: () => Date = () => new D
 }
 
 /** Label (English) → text, in display order. */
-export function buildTransferLines(input: unknown, lookups: TransferLineLookups, now?: () => Date): Map<string, string> {
+export function buildTransferLines(
+  input: unknown,
+  lookups: TransferLineLookups,
+  now?: () => Date,
+): Map<string, string> {
   const transfer: JsonMap = isJsonMap(input) ? input : {};
   const lines = new Map<string, string>();
   const recipient = VoskRecipient.fromJson(isJsonMap(transfer.recipient) ? transfer.recipient : {});
@@ -81,7 +88,10 @@ export function buildTransferLines(input: unknown, lookups: TransferLineLookups,
   lines.set('Payment Method', tr('United States Card'));
 
   const payoutType = textOf(transfer.payoutType);
-  const methodName = payoutType !== null && Object.hasOwn(TRANSFER_METHODS, payoutType) ? TRANSFER_METHODS[payoutType] : undefined;
+  const methodName =
+    payoutType !== null && Object.hasOwn(TRANSFER_METHODS, payoutType)
+      ? TRANSFER_METHODS[payoutType]
+      : undefined;
   lines.set('Transfer Method', methodName !== undefined ? tr(methodName) : (payoutType ?? ''));
   lines.set('Email', recipient.email ?? '');
   lines.set('Country', lookups.platform.countryBy(recipient.country)?.name ?? '');

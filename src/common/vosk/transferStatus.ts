@@ -3,7 +3,10 @@ import { tr } from '@/i18n/translate';
 import type { ColoredChipType } from '@/widgets/coloredChipType';
 
 /** The single table of transfer methods: key → English display name. */
-export const TRANSFER_METHODS: Readonly<Record<string, string>> = Object.freeze({ bank: 'Bank Transfer', cash: 'Cash Pickup' });
+export const TRANSFER_METHODS: Readonly<Record<string, string>> = Object.freeze({
+  bank: 'Bank Transfer',
+  cash: 'Cash Pickup',
+});
 
 const TRANSACTION_TYPES: Readonly<Record<string, string>> = Object.freeze({
   debit: 'Debit',

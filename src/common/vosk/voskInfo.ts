@@ -35,7 +35,13 @@ export const DEFAULT_PAYOUT_OPTIONS = Object.freeze({
 });
 
 export type PayoutOptionKey = keyof typeof DEFAULT_PAYOUT_OPTIONS;
-const PAYOUT_OPTION_KEYS: readonly PayoutOptionKey[] = ['dailyRate', 'feeBank', 'feeCash', 'minAmount', 'maxAmount'];
+const PAYOUT_OPTION_KEYS: readonly PayoutOptionKey[] = [
+  'dailyRate',
+  'feeBank',
+  'feeCash',
+  'minAmount',
+  'maxAmount',
+];
 
 /** A web-page link of the account area. */
 export type UrlRow = unknown;
@@ -135,7 +141,8 @@ export class VoskInfo {
   /** Takes each option present in the map; absent, null or unusable values keep the current one. */
   static updatePayoutOptions(map: unknown): void {
     if (!isJsonMap(map)) {
-      if (map !== null && map !== undefined) logger.warn('updatePayoutOptions: payout options are not an object; kept');
+      if (map !== null && map !== undefined)
+        logger.warn('updatePayoutOptions: payout options are not an object; kept');
       return;
     }
     for (const key of PAYOUT_OPTION_KEYS) {
@@ -192,7 +199,11 @@ export class VoskInfo {
   }
 
   static transferLines(transfer: unknown, now?: () => Date): Map<string, string> {
-    return buildTransferLines(transfer, { methodTypeName: VoskInfo.methodTypeName, platform: PlatformModel.global }, now);
+    return buildTransferLines(
+      transfer,
+      { methodTypeName: VoskInfo.methodTypeName, platform: PlatformModel.global },
+      now,
+    );
   }
 
   /** The payout-method record of `id`: first match within a list, the last list with a match wins. */

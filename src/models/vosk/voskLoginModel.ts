@@ -8,7 +8,11 @@ export interface PhoneNumberValue {
   isoCode: string;
 }
 
-export const INITIAL_PHONE_NUMBER: Readonly<PhoneNumberValue> = Object.freeze({ number: '', dialCode: '+52', isoCode: 'MX' });
+export const INITIAL_PHONE_NUMBER: Readonly<PhoneNumberValue> = Object.freeze({
+  number: '',
+  dialCode: '+52',
+  isoCode: 'MX',
+});
 
 /** The state shared by the steps of one sign-in attempt. */
 export class VoskLoginModel extends Notifier {
