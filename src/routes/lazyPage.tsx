@@ -9,7 +9,8 @@ export type PageModules = Record<string, () => Promise<unknown>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-const cache = new Map<string, AnyComponent>();
+// One lazy component per module map and file, so React keeps the loaded page between navigations.
+const cache = new WeakMap<PageModules, Map<string, AnyComponent>>();
 
 function pickExport(mod: unknown, exportName: string): AnyComponent | null {
   if (!mod || typeof mod !== 'object') return null;
@@ -23,8 +24,10 @@ function pickExport(mod: unknown, exportName: string): AnyComponent | null {
 /** The component exported as `exportName` (or default) by the module at `file`. */
 export function lazyPage(modules: PageModules, file: string, exportName: string): AnyComponent {
   const cacheKey = `${file}#${exportName}`;
-  const hit = cache.get(cacheKey);
-  if (hit && modules[file]) return hit;
+  let known = cache.get(modules);
+  if (!known) cache.set(modules, (known = new Map()));
+  const hit = known.get(cacheKey);
+  if (hit) return hit;
   const loader = modules[file];
   if (!loader) return NotFoundPage;
   const component = lazy(async () => {
@@ -37,6 +40,6 @@ export function lazyPage(modules: PageModules, file: string, exportName: string)
     }
     return { default: NotFoundPage };
   });
-  cache.set(cacheKey, component);
+  known.set(cacheKey, component);
   return component;
 }

@@ -1,0 +1,137 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+
+const ctx = vi.hoisted(() => ({ setContext: vi.fn() }));
+vi.mock('@/common/appContext', () => ctx);
+
+import { Platform } from '@/common/platform';
+import { session } from '@/common/session';
+import { Routes, isInsidePrefix } from '@/routes/routes';
+import { VoskRoutes, firstVoskPage } from '@/routes/vosk/voskRoutes';
+import { AppNavigator, stackNames, NavigatorFluroUtils } from '@/routes/navigator';
+
+function mount() {
+  render(
+    <IonApp>
+      <AppNavigator />
+    </IonApp>,
+  );
+}
+
+beforeEach(() => {
+  Platform.VOSKARA = true;
+  Platform.QUINDEL = false;
+  Routes._current = null;
+  session.token = null;
+  ctx.setContext.mockClear();
+});
+
+describe('Routes set-up', () => {
+  it('registers the product table once however often init runs', () => {
+    const spy = vi.spyOn(VoskRoutes, 'init');
+    Routes.init();
+    Routes.init();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(Routes.router?.patterns).toEqual(['/vosk', '/vosk/login', '/vosk/main']);
+    expect(Routes._platformPrefix).toBe('/vosk');
+    Routes.resetPlatformPrefix();
+    expect(Routes.router?.patterns).toEqual(['/vosk', '/vosk/login', '/vosk/main']);
+    spy.mockRestore();
+  });
+
+  it('is outside the product until a product page was opened', () => {
+    Routes.init();
+    expect(Routes.isPlatformRoute()).toBe(false);
+    Routes.router?.match('/vosk/main');
+    expect(Routes._current).toBe('/vosk/main');
+    expect(Routes.isPlatformRoute()).toBe(true);
+  });
+
+  it('page routes record the context, the prefix route does not', () => {
+    Routes.init();
+    Routes._current = '/vosk/main';
+    Routes.router?.match('/vosk');
+    expect(ctx.setContext).not.toHaveBeenCalled();
+    Routes.router?.match('/vosk/login');
+    expect(ctx.setContext).toHaveBeenCalledTimes(1);
+    expect(Routes._current).toBe('/vosk/login');
+  });
+
+  it.each([
+    ['/vosk', '/vosk', true],
+    ['/vosk/main', '/vosk', true],
+    ['/vosk?x=1', '/vosk', true],
+    ['/voskx', '/vosk', false],
+    ['/quindel/consumer', '/vosk', false],
+    [null, '/vosk', false],
+    ['/vosk', null, false],
+  ])('isInsidePrefix(%s, %s) is %s', (path, prefix, inside) => {
+    expect(isInsidePrefix(path, prefix)).toBe(inside);
+  });
+
+  it.each([
+    [null, '/vosk/login'],
+    ['tok', '/vosk/main'],
+    ['', '/vosk/main'],
+  ])('with token %j the first page is %s', (token, page) => {
+    expect(firstVoskPage(token)).toBe(page);
+  });
+});
+
+describe('start-up into the product', () => {
+  it.each([
+    [null, '/vosk/login'],
+    ['stored-token', '/vosk/main'],
+  ])('token %j opens %s as the only page', async (token, page) => {
+    Routes.init();
+    session.token = token;
+    mount();
+    act(() => {
+      Routes.startup();
+      // A rebuild before the jump ran must not queue a second one.
+      Routes.startup();
+    });
+    await waitFor(async () => expect(await stackNames()).toEqual([page]));
+    expect(Routes._current).toBe(page);
+    // Once inside the product, start-up changes nothing.
+    act(() => Routes.startup());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await stackNames()).toEqual([page]);
+  });
+
+  it('opening the prefix again while inside the product navigates nowhere', async () => {
+    Routes.init();
+    mount();
+    void NavigatorFluroUtils.push('/vosk/main', { clearStack: true });
+    await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/main']));
+    void NavigatorFluroUtils.push('/vosk');
+    await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/main', '/vosk']));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await stackNames()).toEqual(['/vosk/main', '/vosk']);
+  });
+});
+
+describe('the Quindel build', () => {
+  it('registers the Quindel tables in order under "/quindel"', async () => {
+    vi.resetModules();
+    const { Platform: P } = await import('@/common/platform');
+    P.VOSKARA = false;
+    P.QUINDEL = true;
+    const q = await import('@/routes/quindel/quindelRoutes');
+    const order: string[] = [];
+    vi.spyOn(q.ConsumerRoutes, 'init').mockImplementation(() => (order.push('consumer'), ''));
+    vi.spyOn(q.MerchantRoutes, 'init').mockImplementation(() => (order.push('merchant'), ''));
+    const root = q.QuindelRoutes.init;
+    vi.spyOn(q.QuindelRoutes, 'init').mockImplementation(() => (order.push('root'), root()));
+    const { Routes: R } = await import('@/routes/routes');
+    R.init();
+    expect(order).toEqual(['consumer', 'merchant', 'root']);
+    expect(R._platformPrefix).toBe('/quindel');
+    expect(R.router?.patterns).toEqual(['/quindel']);
+    expect(R.isPlatformRoute()).toBe(false);
+    R.router?.match('/quindel');
+    expect(R._current).toBe('/quindel');
+    expect(R.isPlatformRoute()).toBe(true);
+  });
+});
