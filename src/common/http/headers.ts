@@ -34,7 +34,7 @@ export function loadDeviceInfo(): Promise<DeviceInfo> {
 export function getEnvironment(): EnvironmentRecord {
   if (environment) return environment;
   const info = deviceInfo ?? { os: 'unknown', osv: '', locale: '' };
-  environment = {
+  const record: EnvironmentRecord = {
     os: info.os,
     osv: info.osv,
     locale: info.locale,
@@ -42,7 +42,9 @@ export function getEnvironment(): EnvironmentRecord {
     build: session.packageInfo?.buildNumber ?? settings.build,
     web: false,
   };
-  return environment;
+  // Kept only once the device facts are in; the header hook waits for them before its first use.
+  if (deviceInfo) environment = record;
+  return record;
 }
 
 /** Forgets the record and the device facts (tests). */

@@ -106,17 +106,19 @@ function record(config: InternalAxiosRequestConfig | undefined, status: number |
   const url = config.url ?? '';
   const path = apiPathOf(url);
   const params = config.params as Record<string, unknown> | undefined;
+  // Each part is masked on its own, so rules that key on the API path (a reply whose whole payload is
+  // secret) apply to the body they are written for; the whole entry then goes through once more.
   const raw: Omit<HttpLogEntry, 'id'> = {
     time: started?.time ?? new Date().toISOString(),
     method: (config.method ?? 'get').toUpperCase(),
-    url,
-    query: params && Object.keys(params).length ? { ...params } : null,
+    url: mask(url, path),
+    query: params && Object.keys(params).length ? mask({ ...params }, path) : null,
     status,
-    requestHeaders: headerObject(config),
-    requestBody: started?.body ?? null,
-    responseBody: reply === undefined || reply === '' ? null : describeReply(reply),
+    requestHeaders: mask(headerObject(config), path),
+    requestBody: mask(started?.body ?? null, path),
+    responseBody: reply === undefined || reply === '' ? null : mask(describeReply(reply), path),
     durationMs: started ? Date.now() - started.start : 0,
-    error,
+    error: error === null ? null : mask(error, path),
   };
   push({ ...mask(raw, path), id: nextId++ });
 }
