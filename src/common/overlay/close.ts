@@ -24,7 +24,7 @@ function presentedIonicOverlays(): IonicOverlay[] {
 
 async function dismissIonic(el: IonicOverlay): Promise<void> {
   try {
-    await el.dismiss?.(undefined, 'backdrop');
+    await el.dismiss?.(undefined, 'cancel');
   } catch {
     // An overlay that is already leaving is as good as closed.
   }

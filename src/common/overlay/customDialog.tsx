@@ -1,5 +1,6 @@
 // A caller-built view shown modally over a transparent tap area; the caller closes it.
 import { useEffect, useRef, useState } from 'react';
+import { tr } from '@/i18n/translate';
 import { DialogFrame } from './DialogFrame';
 import { openDialog, type CustomEntry } from './store';
 import type { CustomView, DialogHandle } from './types';
@@ -63,7 +64,7 @@ export function CustomDialogView({ entry, zIndex }: { entry: CustomEntry; zIndex
     <DialogFrame
       role="dialog"
       labelledBy={headingId}
-      label="Dialog"
+      label={tr('Dialog')}
       onOutsideTap={entry.onOutsideTap}
       bare
       zIndex={zIndex}

@@ -1,8 +1,9 @@
 // Shared fixture for the overlay tests: a host with a page beneath it.
+import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { OverlayHost } from './OverlayHost';
 
-export function renderHost(page?: React.ReactNode) {
+export function renderHost(page?: ReactNode) {
   return render(
     <>
       <div data-testid="page">{page}</div>
