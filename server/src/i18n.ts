@@ -21,6 +21,7 @@ const messages = {
   fieldBoolean: ['{field} must be true or false', '{field} debe ser true o false'],
   fieldOneOf: ['{field} must be one of: {values}', '{field} debe ser uno de: {values}'],
   fieldRange: ['{field} must be between {min} and {max}', '{field} debe estar entre {min} y {max}'],
+  fieldMin: ['{field} must be at least {min}', '{field} debe ser al menos {min}'],
   fieldPattern: ['{field} does not match the expected format', '{field} no tiene el formato esperado'],
   fieldDate: ['{field} must be a local date and time like 2025-01-31T00:00:00.000, or null', '{field} debe ser una fecha y hora local como 2025-01-31T00:00:00.000, o null'],
   fieldEmail: ['{field} must be a valid email address', '{field} debe ser un correo electrónico válido'],
@@ -62,8 +63,6 @@ const messages = {
   cancelNotAllowed: ['This transfer can no longer be canceled.', 'Esta transferencia ya no se puede cancelar.'],
   cancelTooEarly: ['This transfer can be canceled only after 48 hours.', 'Esta transferencia solo se puede cancelar después de 48 horas.'],
   cancelTypeNotAllowed: ['Transfers of this payout type cannot be canceled.', 'Las transferencias de este tipo de pago no se pueden cancelar.'],
-  // locations
-  postalCodeFormat: ['postalCode must be 5 digits', 'postalCode debe tener 5 dígitos'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -39,9 +39,9 @@ export function integer(b: Body, f: string, min?: number, max?: number): number 
   if (!present(b, f)) refuse('fieldRequired', { field: f });
   const v = b[f];
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) refuse('fieldInteger', { field: f });
-  if ((min !== undefined && v < min) || (max !== undefined && v > max)) {
-    refuse('fieldRange', { field: f, min: min ?? '-∞', max: max ?? '∞' });
-  }
+  if (max === undefined) {
+    if (min !== undefined && v < min) refuse('fieldMin', { field: f, min });
+  } else if ((min !== undefined && v < min) || v > max) refuse('fieldRange', { field: f, min: min ?? Number.MIN_SAFE_INTEGER, max });
   return v;
 }
 

@@ -1,6 +1,6 @@
 // Cash-pickup locations near a point, and requests for new ones.
 import type { FastifyInstance } from 'fastify';
-import { ok, refuse } from '../envelope.js';
+import { ok } from '../envelope.js';
 import { asBody, digits, integer, number } from '../validate.js';
 import { haversineKm } from './geo.js';
 import type { VoskStore } from './store.js';
@@ -25,8 +25,6 @@ export function locationRoutes(app: FastifyInstance, store: VoskStore): void {
   app.post('/vosk/m/location/request', async (req) => {
     const user = currentUser(req, store);
     const b = asBody(req.body);
-    const raw = b['postalCode'];
-    if (typeof raw === 'string' && !/^\d{5}$/.test(raw.trim())) refuse('postalCodeFormat');
     const postalCode = digits(b, 'postalCode', 5);
     store.locationRequests.push({ userId: user.id, postalCode, at: store.now() });
     return ok({ postalCode });
