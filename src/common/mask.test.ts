@@ -80,6 +80,19 @@ describe('mask', () => {
     ],
     ['login verify data.token', '/vosk/m/login/verify', { success: true, data: { token: 't', user: 1 } }, { success: true, data: { token: MASKED, user: 1 } }],
     ['failed reply without data kept', '/vosk/m/user/view-pin', { success: false, message: 'Wrong' }, { success: false, message: 'Wrong' }],
+    [
+      'view-pin envelope nested in a logged reply',
+      '/vosk/m/user/view-pin',
+      { status: 200, body: '{"success":true,"message":null,"data":"4321"}' },
+      { status: 200, body: '{"success":true,"message":null,"data":"***"}' },
+    ],
+    [
+      'pin-verify envelope nested as an object',
+      '/vosk/m/user/pin-verify',
+      { status: 422, body: { success: false, message: 'Wrong', data: 'tok' } },
+      { status: 422, body: { success: false, message: 'Wrong', data: MASKED } },
+    ],
+    ['pin-verify request body keeps its action', '/vosk/m/user/pin-verify', { action: 'pin_token', code: '1111' }, { action: 'pin_token', code: MASKED }],
     ['other paths keep bare data', '/vosk/m/user/home', { success: true, data: '1234' }, { success: true, data: '1234' }],
     ['other paths keep bare strings', '/vosk/m/user/home', '1234', '1234'],
   ])('by path: %s', (_name, path, input, expected) => {

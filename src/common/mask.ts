@@ -43,12 +43,23 @@ const PLAIN_CODES = new Set([
   'bankcode',
 ]);
 
+interface PathRule {
+  path: string;
+  data: 'all' | string;
+}
+
 /** Replies whose data is a secret as a whole, or holds one under a known member. */
-const PATH_RULES: readonly { path: string; data: 'all' | string }[] = [
+const PATH_RULES: readonly PathRule[] = [
   { path: '/vosk/m/user/view-pin', data: 'all' },
   { path: '/vosk/m/user/pin-verify', data: 'all' },
   { path: '/vosk/m/login/verify', data: 'token' },
 ];
+
+/** Ancestors being walked (for cycles) and the reply rule of the request path, if any. */
+interface Ctx {
+  stack: Set<object>;
+  rule: PathRule | null;
+}
 
 function words(name: string): string[] {
   return name
@@ -77,12 +88,12 @@ function maskScalar(value: unknown): unknown {
 const QUERY_PAIR = /(^|[?&])([^=&#?\s"']+)=([^&#\s"']*)/g;
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 
-function maskText(text: string, stack: Set<object>): string {
+function maskText(text: string, ctx: Ctx): string {
   const trimmed = text.trim();
   if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
     try {
       const parsed: unknown = JSON.parse(trimmed);
-      return JSON.stringify(maskAny(parsed, stack));
+      return JSON.stringify(maskAny(parsed, ctx));
     } catch {
       // Not JSON after all: treat it as text.
     }
@@ -107,26 +118,26 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-function maskField(name: string, value: unknown, stack: Set<object>): unknown {
-  return isSecretName(name) ? maskScalar(value) : maskAny(value, stack);
+function maskField(name: string, value: unknown, ctx: Ctx): unknown {
+  return isSecretName(name) ? maskScalar(value) : maskAny(value, ctx);
 }
 
 function maskPairs<C extends { append(k: string, v: string): void }>(
   copy: C,
   entries: Iterable<[string, string]>,
-  stack: Set<object>,
+  ctx: Ctx,
 ): C {
-  for (const [k, v] of entries) copy.append(k, isSecretName(k) ? MASKED : maskText(v, stack));
+  for (const [k, v] of entries) copy.append(k, isSecretName(k) ? MASKED : maskText(v, ctx));
   return copy;
 }
 
-function maskObject(value: object, stack: Set<object>): unknown {
+function maskObject(value: object, ctx: Ctx): unknown {
   if (Array.isArray(value)) {
     // A list of [name, value] pairs (form fields, header lists) is masked by name.
     return value.map((item: unknown) =>
       Array.isArray(item) && item.length === 2 && typeof item[0] === 'string'
-        ? [item[0], maskField(item[0], item[1], stack)]
-        : maskAny(item, stack),
+        ? [item[0], maskField(item[0], item[1], ctx)]
+        : maskAny(item, ctx),
     );
   }
   if (value instanceof Date) return new Date(value.getTime());
@@ -134,44 +145,46 @@ function maskObject(value: object, stack: Set<object>): unknown {
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const copy = new FormData();
     for (const [k, v] of value.entries()) {
-      if (typeof v === 'string') copy.append(k, isSecretName(k) ? MASKED : maskText(v, stack));
+      if (typeof v === 'string') copy.append(k, isSecretName(k) ? MASKED : maskText(v, ctx));
       else copy.append(k, v);
     }
     return copy;
   }
-  if (value instanceof URLSearchParams) return maskPairs(new URLSearchParams(), value.entries(), stack);
-  if (typeof Headers !== 'undefined' && value instanceof Headers) return maskPairs(new Headers(), value.entries(), stack);
+  if (value instanceof URLSearchParams) return maskPairs(new URLSearchParams(), value.entries(), ctx);
+  if (typeof Headers !== 'undefined' && value instanceof Headers) return maskPairs(new Headers(), value.entries(), ctx);
   if (value instanceof Map) {
     const copy = new Map<unknown, unknown>();
-    for (const [k, v] of value.entries()) copy.set(k, typeof k === 'string' ? maskField(k, v, stack) : maskAny(v, stack));
+    for (const [k, v] of value.entries()) copy.set(k, typeof k === 'string' ? maskField(k, v, ctx) : maskAny(v, ctx));
     return copy;
   }
   if (value instanceof Error) {
     const copy = Object.create(Object.getPrototypeOf(value) as object) as Record<string, unknown>;
     for (const key of Object.getOwnPropertyNames(value)) {
-      copy[key] = maskField(key, (value as unknown as Record<string, unknown>)[key], stack);
+      copy[key] = maskField(key, (value as unknown as Record<string, unknown>)[key], ctx);
     }
     return copy;
   }
   if (!isPlainObject(value)) {
     // Header containers and similar records know how to turn themselves into plain data.
     const toJSON = (value as { toJSON?: unknown }).toJSON;
-    return typeof toJSON === 'function' ? maskAny((toJSON as () => unknown).call(value), stack) : value;
+    return typeof toJSON === 'function' ? maskAny((toJSON as () => unknown).call(value), ctx) : value;
   }
   const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) copy[k] = maskField(k, v, stack);
+  for (const [k, v] of Object.entries(value)) copy[k] = maskField(k, v, ctx);
+  // A reply envelope of a secret-bearing path, wherever it sits (a logged response, an error's body).
+  if (ctx.rule && 'data' in copy && ('success' in copy || 'message' in copy)) return envelopeRule(copy, ctx.rule);
   return copy;
 }
 
-function maskAny(value: unknown, stack: Set<object>): unknown {
-  if (typeof value === 'string') return maskText(value, stack);
+function maskAny(value: unknown, ctx: Ctx): unknown {
+  if (typeof value === 'string') return maskText(value, ctx);
   if (value === null || typeof value !== 'object') return value;
-  if (stack.has(value)) return '[Circular]';
-  stack.add(value);
+  if (ctx.stack.has(value)) return '[Circular]';
+  ctx.stack.add(value);
   try {
-    return maskObject(value, stack);
+    return maskObject(value, ctx);
   } finally {
-    stack.delete(value);
+    ctx.stack.delete(value);
   }
 }
 
@@ -180,40 +193,45 @@ function pathname(path: string): string {
   return noQuery.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
 }
 
-function applyPathRule(value: unknown, path: string): unknown {
+function findRule(path: string): PathRule | null {
   const name = pathname(path);
-  const rule = PATH_RULES.find((r) => name === r.path || name.endsWith(r.path));
-  if (!rule) return value;
-  if (value === null || value === undefined) return value;
-  if (typeof value === 'string' || typeof value === 'number') return rule.data === 'all' ? MASKED : value;
-  if (typeof value !== 'object' || Array.isArray(value) || !('data' in value)) return value;
-  const env = value as Record<string, unknown>;
+  return PATH_RULES.find((r) => name === r.path || name.endsWith(r.path)) ?? null;
+}
+
+function envelopeRule(env: Record<string, unknown>, rule: PathRule): Record<string, unknown> {
   const data = env.data;
   if (rule.data === 'all') return { ...env, data: maskScalar(data) };
   if (data && typeof data === 'object' && !Array.isArray(data) && rule.data in data) {
     return { ...env, data: { ...(data as Record<string, unknown>), [rule.data]: MASKED } };
   }
-  return value;
+  return env;
+}
+
+function applyRule(value: unknown, rule: PathRule): unknown {
+  if (typeof value === 'string' || typeof value === 'number') return rule.data === 'all' ? MASKED : value;
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || !('data' in value)) return value;
+  return envelopeRule(value as Record<string, unknown>, rule);
 }
 
 /** Returns a copy of `value` with secrets masked; `path` (e.g. "/vosk/m/user/view-pin") masks bare replies too. */
 export function mask<T>(value: T, path?: string): T {
   try {
-    if (!path) return maskAny(value, new Set()) as T;
+    const rule = path ? findRule(path) : null;
+    const ctx: Ctx = { stack: new Set(), rule };
+    const masked = maskAny(value, ctx);
+    if (!rule) return masked as T;
     if (typeof value === 'string') {
-      // A raw reply body: read it as JSON first so the envelope rule can see its "data".
-      let parsed: unknown;
+      // A raw reply body that is a bare value rather than a JSON envelope.
+      let parsed: unknown = undefined;
       try {
         parsed = JSON.parse(value);
       } catch {
-        parsed = undefined;
+        // Plain text.
       }
-      if (parsed !== null && typeof parsed === 'object') {
-        return JSON.stringify(applyPathRule(maskAny(parsed, new Set()), path)) as T;
-      }
-      return applyPathRule(maskText(value, new Set()), path) as T;
+      if (parsed !== null && typeof parsed === 'object') return masked as T;
+      return applyRule(masked, rule) as T;
     }
-    return applyPathRule(maskAny(value, new Set()), path) as T;
+    return applyRule(masked, rule) as T;
   } catch {
     // A value the masker cannot walk is never shown raw.
     return MASKED as T;
