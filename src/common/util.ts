@@ -17,6 +17,7 @@ import { eventHub } from '@/common/eventHub';
 import { pushPage, postFrame, focusNone, textFieldFixFocus } from '@/routes/navigator';
 import { launchUri } from '@/native/urlLauncher';
 import { toBiometricsLogin } from '@/common/biometric';
+import { confirmPassword, showTestPageSecurely, showTestPage } from '@/common/guards';
 
 export class Util {
   // Run-wide singletons.
@@ -144,4 +145,7 @@ export class Util {
 
   // Guarded actions.
   static readonly toBiometricsLogin = toBiometricsLogin;
+  static readonly confirmPassword = confirmPassword;
+  static readonly showTestPageSecurely = showTestPageSecurely;
+  static readonly showTestPage = showTestPage;
 }

@@ -1,4 +1,5 @@
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { tr } from '@/i18n/translate';
 
 // Shown when an essential start-up step (storage) fails; retry runs the whole start-up again.
 export function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -7,10 +8,10 @@ export function StartupError({ message, onRetry }: { message: string; onRetry: (
       <IonPage>
         <IonContent className="ion-padding">
           <div className="startup-error" role="alert">
-            <h1>Something went wrong</h1>
-            <p>The app could not start: {message}</p>
+            <h1>{tr('Something went wrong')}</h1>
+            <p>{tr('The app could not start: {message}', { message })}</p>
             <IonButton expand="block" onClick={onRetry}>
-              Try again
+              {tr('Try again')}
             </IonButton>
           </div>
         </IonContent>
