@@ -3,7 +3,9 @@ import { postFrame, textFieldFixFocus } from '@/routes/frame';
 
 describe('postFrame', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance', 'Date'],
+    });
   });
   afterEach(() => vi.useRealTimers());
 

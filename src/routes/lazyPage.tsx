@@ -17,7 +17,8 @@ function pickExport(mod: unknown, exportName: string): AnyComponent | null {
   const record = mod as Record<string, unknown>;
   const c = record[exportName] ?? record.default;
   // Components are functions, or objects for memo/forwardRef wrappers.
-  if (typeof c === 'function' || (typeof c === 'object' && c !== null && '$$typeof' in c)) return c as AnyComponent;
+  if (typeof c === 'function' || (typeof c === 'object' && c !== null && '$$typeof' in c))
+    return c as AnyComponent;
   return null;
 }
 

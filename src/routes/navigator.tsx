@@ -23,7 +23,7 @@ import {
 import { focusNone, unfocus } from '@/routes/frame';
 import type { JumpType } from '@/routes/transitions';
 
-export { JUMP_TYPES, jumpTypeText, type JumpType } from '@/routes/transitions';
+export { JUMP_TYPES, JumpType, jumpTypeText } from '@/routes/transitions';
 export { postFrame, focusNone, textFieldFixFocus } from '@/routes/frame';
 export { pushPage, stackNames, type PushOptions, type BackOutcome } from '@/routes/navigatorCore';
 export {
@@ -93,7 +93,13 @@ export const pageDelegate: FrameworkDelegate = {
     if (!entry) return Promise.resolve(div);
     const detach = bridgeLifecycle(entry, div);
     return new Promise<HTMLElement>((resolve) => {
-      const host: Host = { key: `page-${hostSeq++}`, entry, container: div, ready: () => resolve(div), detach };
+      const host: Host = {
+        key: `page-${hostSeq++}`,
+        entry,
+        container: div,
+        ready: () => resolve(div),
+        detach,
+      };
       setHosts([...hosts, host]);
     });
   },

@@ -150,7 +150,10 @@ function buildPath(path: string) {
  * Opens a path: pushed on top, in place of the current page (`replace`) or as the only page
  * (`clearStack`). `opened` settles when the stack changed; `result` when the page was popped.
  */
-export function openPath(path: string, opts: PushOptions = {}): { opened: Promise<boolean>; result: Promise<unknown> } {
+export function openPath(
+  path: string,
+  opts: PushOptions = {},
+): { opened: Promise<boolean>; result: Promise<unknown> } {
   const entryP = enqueue(() => open({ ...opts, name: path, build: buildPath(path) }), null);
   return {
     opened: entryP.then((e) => e !== null),
@@ -162,7 +165,10 @@ export function openPath(path: string, opts: PushOptions = {}): { opened: Promis
  * Pushes a page built by `builder`. It has no name, so goBackTo never stops at it. Resolves with the
  * value passed to goBack(result) when the page is popped (undefined when it is removed otherwise).
  */
-export function pushPage(builder: () => ReactElement, opts: { fullscreenDialog?: boolean } = {}): Promise<unknown> {
+export function pushPage(
+  builder: () => ReactElement,
+  opts: { fullscreenDialog?: boolean } = {},
+): Promise<unknown> {
   const build = () => {
     let element: ReactElement;
     try {
@@ -175,7 +181,8 @@ export function pushPage(builder: () => ReactElement, opts: { fullscreenDialog?:
   };
   const fullscreenDialog = opts.fullscreenDialog ?? false;
   const entryP = enqueue(
-    () => open({ name: null, build, fullscreenDialog, transition: fullscreenDialog ? 'nativeModal' : 'native' }),
+    () =>
+      open({ name: null, build, fullscreenDialog, transition: fullscreenDialog ? 'nativeModal' : 'native' }),
     null,
   );
   return entryP.then((e) => (e ? e.done : undefined));

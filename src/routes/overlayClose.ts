@@ -1,6 +1,11 @@
 // Dialogs and sheets count as the top of the stack: back closes them first, navigation closes them all.
 // Toasts and the loading spinner are not part of the stack and are left alone here.
-import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
+import {
+  actionSheetController,
+  alertController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
 import { closeAllOverlays, closeTopOverlay } from '@/common/overlay';
 import { logger } from '@/common/logger';
 

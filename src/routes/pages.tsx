@@ -5,7 +5,13 @@ export function NotFoundPage() {
   return (
     <IonContent>
       <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          textAlign: 'center',
+        }}
       >
         404 Not Found
       </div>

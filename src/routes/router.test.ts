@@ -5,7 +5,8 @@ import { AppRouter, parseQuery, splitPath } from '@/routes/router';
 
 function routerWith(...patterns: string[]) {
   const r = new AppRouter();
-  for (const p of patterns) r.define(p, (params) => createElement('p', null, `${p} ${JSON.stringify(params)}`));
+  for (const p of patterns)
+    r.define(p, (params) => createElement('p', null, `${p} ${JSON.stringify(params)}`));
   return r;
 }
 

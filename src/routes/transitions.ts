@@ -3,6 +3,14 @@ import { createAnimation, getIonPageElement, type Animation, type AnimationBuild
 
 export const JUMP_TYPES = ['native', 'nativeModal', 'left', 'bottom', 'fadeIn'] as const;
 export type JumpType = (typeof JUMP_TYPES)[number];
+/** The transitions by name, for callers that prefer `JumpType.left` to `'left'`. */
+export const JumpType = {
+  native: 'native',
+  nativeModal: 'nativeModal',
+  left: 'left',
+  bottom: 'bottom',
+  fadeIn: 'fadeIn',
+} as const satisfies Record<JumpType, JumpType>;
 
 /** The text form of a transition, "JumpType.left". */
 export function jumpTypeText(t: JumpType): string {
@@ -36,7 +44,10 @@ function builder(motion: Motion, dimCovered: boolean): AnimationBuilder {
       entering.fromTo(motion.prop, motion.from, motion.to);
       if (dimCovered && opts.leavingEl) {
         root.addAnimation(
-          createAnimation().addElement(getIonPageElement(opts.leavingEl)).fill('both').fromTo('opacity', 1, 0.8),
+          createAnimation()
+            .addElement(getIonPageElement(opts.leavingEl))
+            .fill('both')
+            .fromTo('opacity', 1, 0.8),
         );
       }
       return root;

@@ -35,7 +35,9 @@ export class VoskRoutes {
     router.define(VOSK_LOGIN, () => {
       Routes._current = VOSK_LOGIN;
       setContext();
-      return createElement(lazyPage(pageModules, '/src/pages/vosk/login/VoskLoginIndex.tsx', 'VoskLoginIndex'));
+      return createElement(
+        lazyPage(pageModules, '/src/pages/vosk/login/VoskLoginIndex.tsx', 'VoskLoginIndex'),
+      );
     });
     router.define(VOSK_MAIN, () => {
       Routes._current = VOSK_MAIN;
