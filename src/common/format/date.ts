@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
+import { format, isValid, parse, parseISO, setDefaultOptions, type Locale } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 import { logger } from '@/common/logger';
 import { getLanguage } from '@/i18n/language';
@@ -11,6 +11,8 @@ let dateLocale: Locale = enUS;
 export function setDateLocale(key: string): void {
   const language = key.split(/[-_]/)[0]?.toLowerCase() ?? '';
   dateLocale = LOCALES[key] ?? LOCALES[language] ?? enUS;
+  // Every other date-fns caller writes in the same language.
+  setDefaultOptions({ locale: dateLocale });
 }
 
 export function getDateLocale(): Locale {
