@@ -36,7 +36,7 @@ const protectedRoutes: [method: 'GET' | 'POST' | 'PUT', url: string][] = [
 
 describe('sign-in token', () => {
   it.each(protectedRoutes)('%s %s answers 401 without a token, with a forged one and with an empty one', async (method, url) => {
-    for (const headers of [{}, { 'x-token': 'vt_forged' }, { 'x-token': '' }]) {
+    for (const headers of [{}, { 'x-token': 'vt_forged' }, { 'x-token': '' }] as Record<string, string>[]) {
       const r = await h.call(method, url, method === 'GET' ? undefined : {}, headers);
       expect(r.status).toBe(401);
       expect(r.body).toEqual({ success: false, message: 'Please sign in again.', data: null });
