@@ -112,6 +112,8 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
   const generation = session.generation;
   const url = session.serverUrl + path;
   let silent = opts.silent ?? false;
+  // The dialog and the toast translate what they show: they get the English text where there is one.
+  let shownText: string | null = null;
   const stale = (): boolean => dropped.has(controller) || session.generation !== generation;
 
   logTime(`>>> REQUEST ${method}: ${url}`);
@@ -146,11 +148,14 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
       silent = true;
       // The spinner ends every toast it covers, so it goes first.
       hideLoading();
-      toast(result.message ?? tr('Task is cancelled.'));
+      toast(result.message ?? 'Task is cancelled.');
     } else if (axios.isAxiosError(error)) {
       if (error.response?.data instanceof Blob) error.response.data = await error.response.data.text();
       result.message = logDioError(error);
-      if (isNetworkFailure(error)) result.message = tr(NETWORK_FAILURE);
+      if (isNetworkFailure(error)) {
+        result.message = tr(NETWORK_FAILURE);
+        shownText = NETWORK_FAILURE;
+      }
     } else {
       log(error, 'Request failed');
       result.message = error instanceof Error ? error.message : String(error);
@@ -161,8 +166,8 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
   }
 
   if (!result.success && !silent) {
-    const text = result.message ? tr(result.message) : tr('Unknown error from API');
-    if (!isVerifyEmail(result.data)) void showMsgDialog(text, tr('Error'));
+    const text = shownText ?? (result.message || 'Unknown error from API');
+    if (!isVerifyEmail(result.data)) void showMsgDialog(text, 'Error');
   }
   return result;
 }
