@@ -150,7 +150,7 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
       hideLoading();
       toast(result.message ?? 'Task is cancelled.');
     } else if (axios.isAxiosError(error)) {
-      if (error.response?.data instanceof Blob) error.response.data = await error.response.data.text();
+      if (error.response?.data instanceof Blob) error.response.data = await error.response.data.text().catch(() => '');
       result.message = logDioError(error);
       if (isNetworkFailure(error)) {
         result.message = tr(NETWORK_FAILURE);
