@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, close } from 'ionicons/icons';
-import { NavigatorUtils, useIsFullscreenDialog } from '@/routes/navigator';
+import { NavigatorUtils, useCanGoBack, useIsFullscreenDialog } from '@/routes/navigator';
 import { tr } from '@/i18n/translate';
 import './AppPage.css';
 
@@ -25,13 +25,15 @@ export interface AppPageProps {
 /** The same header, back behaviour and safe areas for every page. */
 export function AppPage(props: AppPageProps) {
   const fullscreenDialog = useIsFullscreenDialog();
+  const canGoBack = useCanGoBack();
   const back = props.onBack ?? (() => void NavigatorUtils.goBack());
+  const showBack = !props.noBack && (fullscreenDialog || canGoBack || !!props.onBack);
   return (
     <IonPage>
-      {props.title !== undefined || !props.noBack ? (
+      {props.title !== undefined || showBack ? (
         <IonHeader className={props.elevated ? 'app-page-header elevated' : 'app-page-header'}>
           <IonToolbar>
-            {!props.noBack && (
+            {showBack && (
               <IonButtons slot="start">
                 <IonButton onClick={back} aria-label={fullscreenDialog ? tr('Close') : tr('Back')}>
                   <IonIcon slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
