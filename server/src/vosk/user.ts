@@ -5,7 +5,7 @@ import { lang, origin } from '../http.js';
 import { asBody, digits, oneOf, text } from '../validate.js';
 import { checkCode, sendCode, spendPinToken } from './codes.js';
 import { platform } from './geo.js';
-import { avatarPath, userJson } from './json.js';
+import { userJson } from './json.js';
 import { payoutMethods, requiredFieldsMap } from './payout.js';
 import { payStubPdf, payStubTitle } from './payStubs.js';
 import { randomKey, type VoskStore } from './store.js';
@@ -101,9 +101,9 @@ export function userRoutes(app: FastifyInstance, store: VoskStore, log: (line: s
 
   // The address is unguessable and changes with every upload: an <img> cannot send the token header.
   app.get<{ Params: { file: string } }>('/vosk/m/user/avatar/:file', { config: { public: true } }, async (req, reply) => {
-    const key = req.params.file.replace(/\.jpg$/, '');
-    const avatar = store.avatars.get(key);
-    if (!avatar || avatarPath(key) !== `/vosk/m/user/avatar/${req.params.file}`) refuse('notFound', {}, 404);
+    const m = /^([0-9a-f]{32})\.jpg$/.exec(req.params.file);
+    const avatar = m ? store.avatars.get(m[1] ?? '') : undefined;
+    if (!avatar) refuse('notFound', {}, 404);
     return reply.header('cache-control', 'private, max-age=86400').type('image/jpeg').send(avatar.bytes);
   });
 
