@@ -20,7 +20,10 @@ export function ColoredChip({ label, type, fontSize, onPressed, textOnly = false
   const text = tr(label);
   if (textOnly) {
     return (
-      <span className="colored-chip-text" style={{ color: colors.text, fontSize, fontFamily: style.fontFamily4 ?? undefined }}>
+      <span
+        className="colored-chip-text"
+        style={{ color: colors.text, fontSize, fontFamily: style.fontFamily4 ?? undefined }}
+      >
         {text}
       </span>
     );
@@ -33,7 +36,12 @@ export function ColoredChip({ label, type, fontSize, onPressed, textOnly = false
   };
   if (onPressed) {
     return (
-      <button type="button" className="colored-chip colored-chip--tappable" style={chipStyle} onClick={onPressed}>
+      <button
+        type="button"
+        className="colored-chip colored-chip--tappable"
+        style={chipStyle}
+        onClick={onPressed}
+      >
         {text}
       </button>
     );

@@ -17,7 +17,10 @@ export interface ElevationProps {
 
 export function Elevation({ elevation, padding, children, className }: ElevationProps) {
   return (
-    <div className={className} style={{ background: '#ffffff', padding, boxShadow: elevationShadow(elevation) }}>
+    <div
+      className={className}
+      style={{ background: '#ffffff', padding, boxShadow: elevationShadow(elevation) }}
+    >
       {children}
     </div>
   );

@@ -17,7 +17,8 @@ export interface LanguageSelectProps {
 
 function Flag({ iso }: { iso: string }) {
   const url = flagUrl(iso);
-  if (!url) return <span className="language-select__flag language-select__flag--missing">{iso.toUpperCase()}</span>;
+  if (!url)
+    return <span className="language-select__flag language-select__flag--missing">{iso.toUpperCase()}</span>;
   return <img className="language-select__flag" src={url} alt="" />;
 }
 
@@ -47,7 +48,10 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
     menuRef.current?.querySelector<HTMLElement>('[aria-checked="true"], [role="menuitemradio"]')?.focus();
     // Android back closes the menu before anything else.
     const onBack = (e: Event) => {
-      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, closeMenu);
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        100,
+        closeMenu,
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -6,5 +6,7 @@ export interface LineSeparatorProps {
 }
 
 export function LineSeparator({ thick }: LineSeparatorProps) {
-  return <div role="separator" className={thick ? 'line-separator line-separator--thick' : 'line-separator'} />;
+  return (
+    <div role="separator" className={thick ? 'line-separator line-separator--thick' : 'line-separator'} />
+  );
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TransactionItem } from './TransactionItem';
 
 vi.mock('@/common/format/money', () => ({
-  formatMoney: (a: number, o?: { sign?: boolean }) => `${o?.sign && a > 0 ? '+' : a < 0 ? '-' : ''}$${Math.abs(a / 100).toFixed(2)}`,
+  formatMoney: (a: number, o?: { sign?: boolean }) =>
+    `${o?.sign && a > 0 ? '+' : a < 0 ? '-' : ''}$${Math.abs(a / 100).toFixed(2)}`,
   moneyColor: (a: number) => (a > 0 ? 'rgb(0, 128, 0)' : a < 0 ? 'rgb(255, 0, 0)' : 'rgb(0, 0, 0)'),
 }));
 
@@ -85,7 +86,12 @@ describe('TransactionItem', () => {
     ['caller colours win', { amount: '+$5.00', color: 'rgb(28, 28, 30)' }, '+$5.00', 'rgb(28, 28, 30)'],
     ['a positive number gets its sign and the money colour', { amount: 500 }, '+$5.00', 'rgb(0, 128, 0)'],
     ['a negative number', { amount: -250 }, '-$2.50', 'rgb(255, 0, 0)'],
-    ['a number with a caller colour', { amount: -250, color: 'rgb(28, 28, 30)' }, '-$2.50', 'rgb(28, 28, 30)'],
+    [
+      'a number with a caller colour',
+      { amount: -250, color: 'rgb(28, 28, 30)' },
+      '-$2.50',
+      'rgb(28, 28, 30)',
+    ],
   ])('amount: %s', (_name, props, text, colour) => {
     render(<TransactionItem title="t" {...props} />);
     const amount = screen.getByText(text);
@@ -95,8 +101,18 @@ describe('TransactionItem', () => {
   it('uses the default padding unless given', () => {
     const { container, rerender } = render(<TransactionItem />);
     const box = () => (container.firstElementChild as HTMLElement).style;
-    expect([box().paddingTop, box().paddingRight, box().paddingBottom, box().paddingLeft]).toEqual(['10px', '20px', '0px', '20px']);
+    expect([box().paddingTop, box().paddingRight, box().paddingBottom, box().paddingLeft]).toEqual([
+      '10px',
+      '20px',
+      '0px',
+      '20px',
+    ]);
     rerender(<TransactionItem padding="10px 0 0 0" />);
-    expect([box().paddingTop, box().paddingRight, box().paddingBottom, box().paddingLeft]).toEqual(['10px', '0px', '0px', '0px']);
+    expect([box().paddingTop, box().paddingRight, box().paddingBottom, box().paddingLeft]).toEqual([
+      '10px',
+      '0px',
+      '0px',
+      '0px',
+    ]);
   });
 });

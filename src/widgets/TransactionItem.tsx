@@ -87,7 +87,13 @@ export function TransactionItem({
     }
   };
   const interactive = onTap
-    ? { role: 'button' as const, tabIndex: 0, onClick: tap, onKeyDown, className: 'transaction-item transaction-item--tappable' }
+    ? {
+        role: 'button' as const,
+        tabIndex: 0,
+        onClick: tap,
+        onKeyDown,
+        className: 'transaction-item transaction-item--tappable',
+      }
     : { className: 'transaction-item' };
 
   return (

@@ -3,7 +3,9 @@ import { Keyboard } from '@capacitor/keyboard';
 import { Capacitor } from '@capacitor/core';
 
 const isTextEntry = (el: Element | null): boolean =>
-  !!el && (el.closest('input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar') !== null);
+  !!el &&
+  el.closest('input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar') !==
+    null;
 
 /** Drops the keyboard focus when a tap lands outside any text field; the tap itself goes on as usual. */
 export function UnFocusWidget({ children }: { children?: ReactNode }) {

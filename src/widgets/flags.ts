@@ -1,5 +1,9 @@
 // Flags are bundled, one small picture per lower-case country code.
-const FLAGS = import.meta.glob<string>('../assets/flags/*.svg', { eager: true, query: '?url', import: 'default' });
+const FLAGS = import.meta.glob<string>('../assets/flags/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 const byIso: Record<string, string> = {};
 for (const [path, url] of Object.entries(FLAGS)) {

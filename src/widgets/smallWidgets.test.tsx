@@ -108,7 +108,9 @@ describe('Elevation and LineSeparator', () => {
   ])('elevation %d casts %s', (e, shadow) => {
     expect(elevationShadow(e)).toBe(shadow);
     const { container } = render(<Elevation elevation={e}>x</Elevation>);
-    expect((container.firstElementChild as HTMLElement).style.boxShadow).toBe(shadow === 'none' ? 'none' : shadow);
+    expect((container.firstElementChild as HTMLElement).style.boxShadow).toBe(
+      shadow === 'none' ? 'none' : shadow,
+    );
   });
 
   it('separator is a hairline or a band', () => {

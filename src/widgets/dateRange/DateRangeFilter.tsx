@@ -16,14 +16,25 @@ export interface DateRangeFilterProps {
   localeKey?: string | null;
 }
 
-function RangeSide({ date, localeKey, align }: { date: Date | null; localeKey: string | null; align: 'start' | 'end' }) {
+function RangeSide({
+  date,
+  localeKey,
+  align,
+}: {
+  date: Date | null;
+  localeKey: string | null;
+  align: 'start' | 'end';
+}) {
   const style = useStyle();
   const className = `date-range-filter__side date-range-filter__side--${align}`;
   if (!date) {
     return <span className={`${className} date-range-filter__side--unlimited`}>{tr('Unlimited')}</span>;
   }
   return (
-    <span className={className} style={{ color: style.primaryColor, fontFamily: style.fontFamily5 ?? undefined }}>
+    <span
+      className={className}
+      style={{ color: style.primaryColor, fontFamily: style.fontFamily5 ?? undefined }}
+    >
       {formatRangeDate(date, localeKey)}
     </span>
   );

@@ -24,7 +24,11 @@ export function MonthCalendar({ range, onChange, localeKey }: MonthCalendarProps
   return (
     <div className="month-calendar">
       <div className="month-calendar__nav">
-        <button type="button" aria-label={tr('Previous month')} onClick={() => setMonth((m) => addMonths(m, -1))}>
+        <button
+          type="button"
+          aria-label={tr('Previous month')}
+          onClick={() => setMonth((m) => addMonths(m, -1))}
+        >
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <span className="month-calendar__title" aria-live="polite">

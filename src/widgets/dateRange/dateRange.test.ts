@@ -1,16 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { copyDateRange, dayMark, formatRangeDate, monthGrid, pickDay, weekStartsOnFor, type DateRange } from './dateRange';
+import {
+  copyDateRange,
+  dayMark,
+  formatRangeDate,
+  monthGrid,
+  pickDay,
+  weekStartsOnFor,
+  type DateRange,
+} from './dateRange';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
 describe('pickDay', () => {
   it.each<[string, DateRange, Date, DateRange]>([
-    ['first tap sets the start', { start: null, end: null }, d(2025, 3, 10), { start: d(2025, 3, 10), end: null }],
-    ['second tap sets the end', { start: d(2025, 3, 10), end: null }, d(2025, 3, 15), { start: d(2025, 3, 10), end: d(2025, 3, 15) }],
-    ['an earlier second tap swaps', { start: d(2025, 3, 10), end: null }, d(2025, 3, 2), { start: d(2025, 3, 2), end: d(2025, 3, 10) }],
-    ['the same day twice is a one-day range', { start: d(2025, 3, 10), end: null }, d(2025, 3, 10), { start: d(2025, 3, 10), end: d(2025, 3, 10) }],
-    ['a tap after a full range starts again', { start: d(2025, 3, 1), end: d(2025, 3, 5) }, d(2025, 4, 1), { start: d(2025, 4, 1), end: null }],
-    ['an end-only range starts again', { start: null, end: d(2025, 3, 5) }, d(2025, 3, 1), { start: d(2025, 3, 1), end: null }],
+    [
+      'first tap sets the start',
+      { start: null, end: null },
+      d(2025, 3, 10),
+      { start: d(2025, 3, 10), end: null },
+    ],
+    [
+      'second tap sets the end',
+      { start: d(2025, 3, 10), end: null },
+      d(2025, 3, 15),
+      { start: d(2025, 3, 10), end: d(2025, 3, 15) },
+    ],
+    [
+      'an earlier second tap swaps',
+      { start: d(2025, 3, 10), end: null },
+      d(2025, 3, 2),
+      { start: d(2025, 3, 2), end: d(2025, 3, 10) },
+    ],
+    [
+      'the same day twice is a one-day range',
+      { start: d(2025, 3, 10), end: null },
+      d(2025, 3, 10),
+      { start: d(2025, 3, 10), end: d(2025, 3, 10) },
+    ],
+    [
+      'a tap after a full range starts again',
+      { start: d(2025, 3, 1), end: d(2025, 3, 5) },
+      d(2025, 4, 1),
+      { start: d(2025, 4, 1), end: null },
+    ],
+    [
+      'an end-only range starts again',
+      { start: null, end: d(2025, 3, 5) },
+      d(2025, 3, 1),
+      { start: d(2025, 3, 1), end: null },
+    ],
   ])('%s', (_name, range, day, expected) => {
     expect(pickDay(range, day)).toEqual(expected);
   });

@@ -37,7 +37,7 @@ export function monthGrid(month: Date, weekStartsOn: Day): Date[][] {
   const first = startOfWeek(startOfMonth(month), { weekStartsOn });
   const last = endOfWeek(endOfMonth(month), { weekStartsOn });
   const weeks: Date[][] = [];
-  for (let day = first; !isAfter(day, last); ) {
+  for (let day = first; !isAfter(day, last);) {
     const week: Date[] = [];
     for (let i = 0; i < 7; i++, day = addDays(day, 1)) week.push(day);
     weeks.push(week);
@@ -71,10 +71,14 @@ export function dayMark(range: DateRange, day: Date): DayMark {
 /** A side of the range in the locale's short numeric year-month-day form. */
 export function formatRangeDate(date: Date, localeKey: string | null | undefined): string {
   try {
-    return new Intl.DateTimeFormat(localeKey ?? undefined, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
+    return new Intl.DateTimeFormat(localeKey ?? undefined, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
       date,
     );
-  } catch {
-    return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
   }
 }

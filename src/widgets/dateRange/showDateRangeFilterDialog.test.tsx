@@ -69,7 +69,11 @@ describe('showDateRangeFilterDialog', () => {
     renderDialog();
     const today = new Date();
     const day = new Date(today.getFullYear(), today.getMonth(), 15);
-    fireEvent.click(screen.getByRole('button', { name: new Intl.DateTimeFormat('en-US', { dateStyle: 'long' }).format(day) }));
+    fireEvent.click(
+      screen.getByRole('button', {
+        name: new Intl.DateTimeFormat('en-US', { dateStyle: 'long' }).format(day),
+      }),
+    );
     expect(header()).toBe(`${day.getMonth() + 1}/15/${day.getFullYear()}~Unlimited`);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await expect(result).resolves.toEqual({ start: day, end: null });

@@ -19,9 +19,7 @@ export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps)
   return (
     // The overlay frame is the dialog and takes its name from this heading.
     <div className="date-range-dialog">
-      <h2 className="date-range-dialog__title">
-        {tr('Select Date Range')}
-      </h2>
+      <h2 className="date-range-dialog__title">{tr('Select Date Range')}</h2>
       <div className="date-range-dialog__content">
         <DateRangeFilter range={working.current} onChanged={(r) => (working.current = r)} />
       </div>
@@ -68,7 +66,11 @@ export function showDateRangeFilterDialog(
     };
     handle = showAllCustomDialog(
       () => (
-        <DateRangeFilterDialog range={range ?? null} onClear={() => finish(null)} onSearch={(r) => finish(r)} />
+        <DateRangeFilterDialog
+          range={range ?? null}
+          onClear={() => finish(null)}
+          onSearch={(r) => finish(r)}
+        />
       ),
       true,
       () => {

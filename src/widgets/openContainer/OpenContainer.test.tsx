@@ -16,7 +16,13 @@ const motions = vi.hoisted(
 );
 
 vi.mock('./containerMotion', () => ({
-  createContainerMotion: (_els: unknown, from: Rect, _to: Rect, _look: unknown, direction: 'open' | 'close') => {
+  createContainerMotion: (
+    _els: unknown,
+    from: Rect,
+    _to: Rect,
+    _look: unknown,
+    direction: 'open' | 'close',
+  ) => {
     let end: () => void = () => {};
     const rec = { from, direction, end: () => end(), reversed: false, destroyed: false };
     motions.push(rec);
@@ -36,7 +42,17 @@ afterEach(() => {
 });
 
 let rowTop = 100;
-const rect = () => ({ left: 0, top: rowTop, width: 300, height: 60, right: 300, bottom: rowTop + 60, x: 0, y: rowTop, toJSON: () => ({}) });
+const rect = () => ({
+  left: 0,
+  top: rowTop,
+  width: 300,
+  height: 60,
+  right: 300,
+  bottom: rowTop + 60,
+  x: 0,
+  y: rowTop,
+  toJSON: () => ({}),
+});
 
 function setup(onClosed = vi.fn()) {
   const utils = render(

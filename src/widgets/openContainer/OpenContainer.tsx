@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { elevationShadow } from '../Elevation';
-import { createContainerMotion, type ContainerTransitionType, type Motion, type MotionElements, type Rect } from './containerMotion';
+import {
+  createContainerMotion,
+  type ContainerTransitionType,
+  type Motion,
+  type MotionElements,
+  type Rect,
+} from './containerMotion';
 import './OpenContainer.css';
 
 export interface OpenContainerProps<T = unknown> {
@@ -52,7 +58,16 @@ export function OpenContainer<T = unknown>({
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
 
-  const look = { closedColor, openColor, closedElevation, openElevation, closedRadius, openRadius, transitionType, duration: transitionDuration };
+  const look = {
+    closedColor,
+    openColor,
+    closedElevation,
+    openElevation,
+    closedRadius,
+    openRadius,
+    transitionType,
+    duration: transitionDuration,
+  };
   const lookRef = useRef(look);
   lookRef.current = look;
 
@@ -71,7 +86,9 @@ export function OpenContainer<T = unknown>({
 
   const elements = (): MotionElements | null => {
     const e = els.current;
-    return e.scrim && e.box && e.closedFade && e.closedScale && e.openFade && e.openScale ? (e as MotionElements) : null;
+    return e.scrim && e.box && e.closedFade && e.closedScale && e.openFade && e.openScale
+      ? (e as MotionElements)
+      : null;
   };
 
   const finishClosing = (result: T | undefined) => {
@@ -129,7 +146,9 @@ export function OpenContainer<T = unknown>({
   useEffect(() => {
     if (phase !== 'opening' && phase !== 'open') return;
     const onBack = (e: Event) => {
-      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, () => close());
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, () =>
+        close(),
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -140,7 +159,8 @@ export function OpenContainer<T = unknown>({
     borderRadius: closedRadius,
     boxShadow: elevationShadow(closedElevation),
   };
-  const layerHost = typeof document !== 'undefined' ? (document.querySelector('ion-app') ?? document.body) : null;
+  const layerHost =
+    typeof document !== 'undefined' ? (document.querySelector('ion-app') ?? document.body) : null;
   const area = fullArea();
 
   return (
@@ -158,11 +178,17 @@ export function OpenContainer<T = unknown>({
       {phase !== 'closed' &&
         layerHost &&
         createPortal(
-          <div className={`open-container-layer open-container-layer--${phase}`} data-testid="open-container-layer">
+          <div
+            className={`open-container-layer open-container-layer--${phase}`}
+            data-testid="open-container-layer"
+          >
             <div className="open-container-scrim" ref={(el) => void (els.current.scrim = el ?? undefined)} />
             <div className="open-container-box" ref={(el) => void (els.current.box = el ?? undefined)}>
               {phase !== 'open' && begin && (
-                <div className="open-container-fade" ref={(el) => void (els.current.closedFade = el ?? undefined)}>
+                <div
+                  className="open-container-fade"
+                  ref={(el) => void (els.current.closedFade = el ?? undefined)}
+                >
                   <div
                     className="open-container-scale"
                     style={{ width: begin.width, height: begin.height }}
@@ -173,7 +199,10 @@ export function OpenContainer<T = unknown>({
                   </div>
                 </div>
               )}
-              <div className="open-container-fade" ref={(el) => void (els.current.openFade = el ?? undefined)}>
+              <div
+                className="open-container-fade"
+                ref={(el) => void (els.current.openFade = el ?? undefined)}
+              >
                 <div
                   className="open-container-scale"
                   style={{ width: area.width, height: area.height }}

@@ -3,7 +3,14 @@ import { containerTransitionTypeName, createContainerMotion, type MotionElements
 
 const elements = (): MotionElements => {
   const make = () => document.body.appendChild(document.createElement('div'));
-  return { scrim: make(), box: make(), closedFade: make(), closedScale: make(), openFade: make(), openScale: make() };
+  return {
+    scrim: make(),
+    box: make(),
+    closedFade: make(),
+    closedScale: make(),
+    openFade: make(),
+    openScale: make(),
+  };
 };
 const look = {
   closedColor: '#ffffff',
@@ -17,11 +24,20 @@ const look = {
 };
 
 describe('createContainerMotion', () => {
-  it.each(['open', 'close'] as const)('builds the %s motion for a zero-width row without failing', (direction) => {
-    const m = createContainerMotion(elements(), { left: 0, top: 0, width: 0, height: 0 }, { left: 0, top: 0, width: 390, height: 844 }, look, direction);
-    expect(typeof m.play).toBe('function');
-    m.destroy();
-  });
+  it.each(['open', 'close'] as const)(
+    'builds the %s motion for a zero-width row without failing',
+    (direction) => {
+      const m = createContainerMotion(
+        elements(),
+        { left: 0, top: 0, width: 0, height: 0 },
+        { left: 0, top: 0, width: 390, height: 844 },
+        look,
+        direction,
+      );
+      expect(typeof m.play).toBe('function');
+      m.destroy();
+    },
+  );
 
   it('names the transition kinds', () => {
     expect(containerTransitionTypeName('fadeThrough')).toBe('ContainerTransitionType.fadeThrough');

@@ -66,18 +66,48 @@ export function createContainerMotion(
 
   // Closed-view opacity at progress 0 → 1 of this run.
   const closedOpacity = opening
-    ? [{ offset: 0, opacity: 1 }, { offset: through ? 0.2 : 1, opacity: 0 }, { offset: 1, opacity: 0 }]
-    : [{ offset: 0, opacity: 0 }, { offset: through ? 0.2 : 0, opacity: 0 }, { offset: 1, opacity: 1 }];
+    ? [
+        { offset: 0, opacity: 1 },
+        { offset: through ? 0.2 : 1, opacity: 0 },
+        { offset: 1, opacity: 0 },
+      ]
+    : [
+        { offset: 0, opacity: 0 },
+        { offset: through ? 0.2 : 0, opacity: 0 },
+        { offset: 1, opacity: 1 },
+      ];
   const openOpacity = opening
-    ? [{ offset: 0, opacity: 0 }, { offset: through ? 0.2 : 0, opacity: 0 }, { offset: 1, opacity: 1 }]
-    : [{ offset: 0, opacity: 1 }, { offset: through ? 0.2 : 1, opacity: 0 }, { offset: 1, opacity: 0 }];
+    ? [
+        { offset: 0, opacity: 0 },
+        { offset: through ? 0.2 : 0, opacity: 0 },
+        { offset: 1, opacity: 1 },
+      ]
+    : [
+        { offset: 0, opacity: 1 },
+        { offset: through ? 0.2 : 1, opacity: 0 },
+        { offset: 1, opacity: 0 },
+      ];
   const [c0, c1] = opening ? [look.closedColor, look.openColor] : [look.openColor, look.closedColor];
   const colour = through
-    ? [{ offset: 0, background: c0 }, { offset: 0.2, background: '#ffffff' }, { offset: 1, background: c1 }]
-    : [{ offset: 0, background: c0 }, { offset: 1, background: c1 }];
+    ? [
+        { offset: 0, background: c0 },
+        { offset: 0.2, background: '#ffffff' },
+        { offset: 1, background: c1 },
+      ]
+    : [
+        { offset: 0, background: c0 },
+        { offset: 1, background: c1 },
+      ];
   const scrim = opening
-    ? [{ offset: 0, background: CLEAR }, { offset: 0.2, background: SCRIM }, { offset: 1, background: SCRIM }]
-    : [{ offset: 0, background: SCRIM }, { offset: 1, background: CLEAR }];
+    ? [
+        { offset: 0, background: CLEAR },
+        { offset: 0.2, background: SCRIM },
+        { offset: 1, background: SCRIM },
+      ]
+    : [
+        { offset: 0, background: SCRIM },
+        { offset: 1, background: CLEAR },
+      ];
 
   const rectFrames = (r: Rect, radius: number, elevation: number) => ({
     left: px(r.left),
@@ -88,7 +118,9 @@ export function createContainerMotion(
     boxShadow: elevationShadow(elevation),
   });
   const [ra, rb] = opening ? [look.closedRadius, look.openRadius] : [look.openRadius, look.closedRadius];
-  const [ea, eb] = opening ? [look.closedElevation, look.openElevation] : [look.openElevation, look.closedElevation];
+  const [ea, eb] = opening
+    ? [look.closedElevation, look.openElevation]
+    : [look.openElevation, look.closedElevation];
   const closedW = Math.max(1, from.width);
   const scale = (s: number) => `scale(${s})`;
   const closedScale = [scale(a.width / closedW), scale(b.width / closedW)];
@@ -109,8 +141,14 @@ export function createContainerMotion(
       createAnimation().addElement(els.box).easing('linear').keyframes(colour),
       createAnimation().addElement(els.closedFade).easing('linear').keyframes(closedOpacity),
       createAnimation().addElement(els.openFade).easing('linear').keyframes(openOpacity),
-      createAnimation().addElement(els.closedScale).easing(curve).fromTo('transform', closedScale[0] ?? '', closedScale[1] ?? ''),
-      createAnimation().addElement(els.openScale).easing(curve).fromTo('transform', openScale[0] ?? '', openScale[1] ?? ''),
+      createAnimation()
+        .addElement(els.closedScale)
+        .easing(curve)
+        .fromTo('transform', closedScale[0] ?? '', closedScale[1] ?? ''),
+      createAnimation()
+        .addElement(els.openScale)
+        .easing(curve)
+        .fromTo('transform', openScale[0] ?? '', openScale[1] ?? ''),
     ]);
 
   let startedAt = 0;

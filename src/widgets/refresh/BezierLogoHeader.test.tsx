@@ -5,7 +5,9 @@ import { IonContent } from '@ionic/react';
 import { BezierHeaderContent, BezierLogoHeader } from './BezierLogoHeader';
 import { useRefreshController, type RefreshController } from './useRefreshController';
 
-vi.mock('@/common/style', () => ({ useStyle: () => ({ primaryColor: 'rgb(0, 150, 80)', logoWidget: null }) }));
+vi.mock('@/common/style', () => ({
+  useStyle: () => ({ primaryColor: 'rgb(0, 150, 80)', logoWidget: null }),
+}));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -31,7 +33,9 @@ describe('BezierHeaderContent', () => {
   });
 
   it('arming at 90 draws the drop back in, then runs the wave, with the bouncing logo', async () => {
-    const { container, rerender } = render(<BezierHeaderContent state="drag" pulled={90} color="red" logo={logo} />);
+    const { container, rerender } = render(
+      <BezierHeaderContent state="drag" pulled={90} color="red" logo={logo} />,
+    );
     rerender(<BezierHeaderContent state="armed" pulled={90} color="red" logo={logo} />);
     expect(container.querySelector('.bezier-header__logo--bounce')).not.toBeNull();
     expect(container.querySelector('.bezier-header__drag-logo')).toBeNull();
@@ -49,7 +53,9 @@ describe('BezierHeaderContent', () => {
   });
 
   it('draws nothing with the no-more flag', () => {
-    const { container } = render(<BezierHeaderContent state="drag" pulled={90} color="red" logo={logo} noMore />);
+    const { container } = render(
+      <BezierHeaderContent state="drag" pulled={90} color="red" logo={logo} noMore />,
+    );
     expect(container.innerHTML).toBe('');
   });
 });

@@ -133,12 +133,24 @@ export function BezierLogoHeader({ controller, color, logo, noMore }: BezierLogo
         }}
       >
         {!controller.programmatic && (
-          <BezierHeaderContent state={controller.state} pulled={controller.pulled} color={band} logo={picture} noMore={noMore} />
+          <BezierHeaderContent
+            state={controller.state}
+            pulled={controller.pulled}
+            color={band}
+            logo={picture}
+            noMore={noMore}
+          />
         )}
       </IonRefresher>
       {controller.programmatic && (
         <div className="bezier-header__inline" role="progressbar" aria-busy="true">
-          <BezierHeaderContent state={controller.state} pulled={INDICATOR_EXTENT} color={band} logo={picture} noMore={noMore} />
+          <BezierHeaderContent
+            state={controller.state}
+            pulled={INDICATOR_EXTENT}
+            color={band}
+            logo={picture}
+            noMore={noMore}
+          />
         </div>
       )}
     </>

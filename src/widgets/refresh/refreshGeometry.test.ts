@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dragDropOffset, dropHeight, dropPath, refreshHeaderGeometry, waveOffsetAt, wavePath } from './refreshGeometry';
+import {
+  dragDropOffset,
+  dropHeight,
+  dropPath,
+  refreshHeaderGeometry,
+  waveOffsetAt,
+  wavePath,
+} from './refreshGeometry';
 
 describe('refreshHeaderGeometry for a 90-point pull', () => {
   const g = refreshHeaderGeometry(90);

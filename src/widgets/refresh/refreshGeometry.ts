@@ -32,7 +32,10 @@ export interface RefreshHeaderGeometry {
 }
 
 /** The back animation of a refresh armed at `pullOffset` points of pull. */
-export function refreshHeaderGeometry(pullOffset: number, indicatorExtent = INDICATOR_EXTENT): RefreshHeaderGeometry {
+export function refreshHeaderGeometry(
+  pullOffset: number,
+  indicatorExtent = INDICATOR_EXTENT,
+): RefreshHeaderGeometry {
   const P = Math.max(0, pullOffset - indicatorExtent);
   return {
     overshoot: P,
@@ -43,7 +46,11 @@ export function refreshHeaderGeometry(pullOffset: number, indicatorExtent = INDI
 }
 
 /** Drop offset while no back animation runs: it follows the finger beyond the indicator. */
-export function dragDropOffset(pulledExtent: number, state: RefreshState, indicatorExtent = INDICATOR_EXTENT): number {
+export function dragDropOffset(
+  pulledExtent: number,
+  state: RefreshState,
+  indicatorExtent = INDICATOR_EXTENT,
+): number {
   if (state === 'refresh' || state === 'refreshed' || state === 'done') return 0;
   return pulledExtent > indicatorExtent ? pulledExtent - indicatorExtent : 0;
 }

@@ -45,7 +45,7 @@ export function useRefreshController(handler: RefreshHandler): RefreshController
     };
   }, []);
 
-  const set = useCallback(<T,>(setter: (v: T) => void, v: T) => {
+  const set = useCallback(<T>(setter: (v: T) => void, v: T) => {
     if (mounted.current) setter(v);
   }, []);
 
