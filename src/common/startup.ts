@@ -7,7 +7,7 @@ import { Style } from '@/common/style';
 import { Http } from '@/common/http/client';
 import { initPreferences, pref, readSecureStorage } from '@/common/storage';
 import { initI18n } from '@/i18n/i18n';
-import { log } from '@/common/logger';
+import { initLogger, log } from '@/common/logger';
 import { lockPortrait } from '@/native/orientation';
 import { getPackageInfo } from '@/native/packageInfo';
 import { getDeviceId } from '@/native/deviceId';
@@ -22,6 +22,7 @@ function mapsKeyForSystem(): string | null {
 
 /** The `Util.init` step: fills the run-wide singletons. */
 export async function utilInit(): Promise<void> {
+  initLogger();
   session.google_map_places_api_key = mapsKeyForSystem();
   session.serverUrl = getPlatform()?.productionUrl ?? settings.productionUrl;
   session.packageInfo = await getPackageInfo();

@@ -1,10 +1,15 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 
-setupIonicReact({ animated: false });
+// Server tests run in Node: the browser set-up only applies where there is a window.
+const browser = typeof window !== 'undefined';
+if (browser) {
+  const { setupIonicReact } = await import('@ionic/react');
+  setupIonicReact({ animated: false });
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}
 
-if (!window.matchMedia) {
+if (browser && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     value: (query: string) => ({
       matches: false,
@@ -19,4 +24,3 @@ if (!window.matchMedia) {
   });
 }
 
-afterEach(() => cleanup());

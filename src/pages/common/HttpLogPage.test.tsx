@@ -6,6 +6,7 @@ const nav = vi.hoisted(() => ({
   pushPage: vi.fn(async (_b: () => ReactElement) => undefined),
   NavigatorUtils: { goBack: vi.fn() },
   useIsFullscreenDialog: () => false,
+  useCanGoBack: () => true,
 }));
 const store = vi.hoisted(() => ({ entries: [] as unknown[], clearHttpLog: vi.fn() }));
 const logs = vi.hoisted(() => ({ entries: [] as unknown[] }));

@@ -19,6 +19,7 @@ const nav = vi.hoisted(() => ({
   pushPage: vi.fn(async () => undefined),
   NavigatorUtils: { goBack: vi.fn() },
   useIsFullscreenDialog: () => false,
+  useCanGoBack: () => true,
 }));
 const hub = vi.hoisted(() => ({ fire: vi.fn() }));
 const platform = vi.hoisted(() => ({

@@ -6,6 +6,7 @@ vi.mock('@/common/overlay', () => ({ loading: vi.fn() }));
 vi.mock('@/routes/navigator', () => ({
   NavigatorUtils: { goBack: vi.fn() },
   useIsFullscreenDialog: () => false,
+  useCanGoBack: () => true,
 }));
 
 import { session } from '@/common/session';

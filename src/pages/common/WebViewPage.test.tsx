@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 const overlay = vi.hoisted(() => ({ loading: vi.fn() }));
-const nav = vi.hoisted(() => ({ NavigatorUtils: { goBack: vi.fn() }, useIsFullscreenDialog: () => false }));
+const nav = vi.hoisted(() => ({ NavigatorUtils: { goBack: vi.fn() }, useIsFullscreenDialog: () => false, useCanGoBack: () => true }));
 vi.mock('@/common/overlay', () => overlay);
 vi.mock('@/routes/navigator', () => nav);
 
