@@ -1,0 +1,47 @@
+// The step shown when the SMS code could not be sent: the reason, the support line and another try.
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { Util } from '@/common/util';
+import { getStyle } from '@/common/style';
+import { LOGIN_STEP_EVENT } from './loginSteps';
+import { readablePhone } from './phoneRules';
+
+export function VoskLoginError({ message }: { message: string }) {
+  const { t } = useTranslation();
+  const phone = Util.settings.supportPhone;
+  const href = `tel:${phone}`;
+  return (
+    <div className="vosk-login-step vosk-login-error">
+      <IonIcon
+        icon={closeCircleOutline}
+        className="vosk-login-error__icon"
+        style={{ color: getStyle().errorColor }}
+        aria-hidden="true"
+      />
+      <h1 className="vosk-login-step__title">{t('We’re Sorry!')}</h1>
+      <p className="vosk-login-error__message">{t(message)}</p>
+      <p className="vosk-login-step__lead">{t('To speak to a Voskara agent call')}</p>
+      {phone && <p className="vosk-login-error__phone">{readablePhone(phone)}</p>}
+      {phone && (
+        <a
+          className="vosk-button vosk-button--primary"
+          href={href}
+          onClick={(e) => {
+            e.preventDefault();
+            void Util.launchUri(href);
+          }}
+        >
+          {t('Call Voskara')}
+        </a>
+      )}
+      <button
+        type="button"
+        className="vosk-button vosk-button--blue"
+        onClick={() => Util.eventHub.fire(LOGIN_STEP_EVENT, { step: 'phone' })}
+      >
+        {t('Try Again')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The Voskara sign-in page: one step at a time in a white card on the green ground. The steps
+// never navigate; they fire the step event and this page switches.
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Util } from '@/common/util';
+import { getStyle } from '@/common/style';
+import { showTestPageSecurely } from '@/common/guards';
+import { useEventHub } from '@/hooks/useEventHub';
+import { VoskLoginModel } from '@/models/vosk/voskLoginModel';
+import { AppPage } from '@/widgets/AppPage';
+import { RoundedContainer } from '@/widgets/RoundedContainer';
+import { UnFocusWidget } from '@/widgets/UnFocusWidget';
+import { LoginModelContext } from './loginModelContext';
+import { LOGIN_STEP_EVENT, countLogoTap, errorMessage, readStepChange } from './loginSteps';
+import { VoskLoginPhoneForm } from './VoskLoginPhoneForm';
+import { VoskLogin2faForm } from './VoskLogin2faForm';
+import { VoskLoginTerms } from './VoskLoginTerms';
+import { VoskLoginError } from './VoskLoginError';
+import './VoskLoginIndex.css';
+
+interface StepState {
+  step: string;
+  data: Record<string, unknown> | null;
+  /** Renewed at every step event so the step is made anew and its entrance plays again. */
+  key: number;
+}
+
+function StepContent({ state }: { state: StepState }) {
+  switch (state.step) {
+    case 'phone':
+      return <VoskLoginPhoneForm />;
+    case '2fa':
+      return <VoskLogin2faForm />;
+    case 'terms':
+      return <VoskLoginTerms />;
+    case 'error':
+      return <VoskLoginError message={errorMessage(state.data)} />;
+    default:
+      return null;
+  }
+}
+
+export function VoskLoginIndex() {
+  const { t } = useTranslation();
+  const [model] = useState(() => new VoskLoginModel());
+  const [state, setState] = useState<StepState>({ step: 'phone', data: null, key: 0 });
+  const taps = useRef(0);
+  const style = getStyle();
+
+  useEventHub(
+    LOGIN_STEP_EVENT,
+    useCallback((data: unknown) => {
+      const change = readStepChange(data);
+      if (change) setState((s) => ({ step: change.step, data: change.data, key: s.key + 1 }));
+    }, []),
+  );
+
+  const onLogoTap = () => {
+    const next = countLogoTap(taps.current);
+    taps.current = next.taps;
+    if (next.open) void showTestPageSecurely();
+  };
+
+  const logo = style.logoWidget;
+  return (
+    <AppPage noBack contentClassName="vosk-login">
+      <UnFocusWidget>
+        <div className="vosk-login__column">
+          <button type="button" className="vosk-login__logo" aria-label="Voskara" onClick={onLogoTap}>
+            {logo.kind === 'image' ? <img src={logo.src} alt="" width={80} height={80} /> : null}
+          </button>
+          <LoginModelContext.Provider value={model}>
+            <RoundedContainer constraints={{ maxWidth: 600 }}>
+              <div key={state.key} className="vosk-login__step">
+                <StepContent state={state} />
+              </div>
+            </RoundedContainer>
+          </LoginModelContext.Provider>
+          {state.step === 'terms' && (
+            <button
+              type="button"
+              className="vosk-login__close"
+              onClick={() => Util.eventHub.fire(LOGIN_STEP_EVENT, { step: 'phone' })}
+            >
+              {t('Close')}
+            </button>
+          )}
+        </div>
+      </UnFocusWidget>
+    </AppPage>
+  );
+}
+
+export default VoskLoginIndex;

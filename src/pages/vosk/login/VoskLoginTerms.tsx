@@ -1,0 +1,61 @@
+// The terms and conditions, the back end's content page in the current language.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { Util } from '@/common/util';
+import { LanguageSelect } from '@/widgets/LanguageSelect';
+import { LOGIN_STEP_EVENT, termsUrl } from './loginSteps';
+import { BouncingDots } from './BouncingDots';
+
+/** The indicator stays this long after the frame has taken up its address. */
+export const TERMS_SETTLE_MS = 200;
+
+export function VoskLoginTerms() {
+  const { t, i18n } = useTranslation();
+  const src = termsUrl(Util.serverUrl, i18n.language);
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+
+  // A new address (a language switch) shows the indicator again until the frame has taken it up.
+  useEffect(() => {
+    const timer = setTimeout(() => setLoadedSrc(src), TERMS_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [src]);
+
+  const loaded = loadedSrc === src;
+  return (
+    <div className="vosk-login-step vosk-terms">
+      <div className="vosk-login-step__header vosk-terms__header">
+        <span className="vosk-login-step__side vosk-terms__side">
+          <button
+            type="button"
+            className="vosk-icon-button"
+            aria-label={t('Back')}
+            onClick={() => Util.eventHub.fire(LOGIN_STEP_EVENT, { step: 'phone' })}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+        </span>
+        <h1 className="vosk-login-step__title">{t('Terms & Conditions')}</h1>
+        <span className="vosk-login-step__side vosk-terms__side vosk-login-step__side--end">
+          <LanguageSelect showArrow />
+        </span>
+      </div>
+      <div className="vosk-terms__box">
+        <iframe
+          className="vosk-terms__frame"
+          title={t('Terms & Conditions')}
+          src={src}
+          // A plain page: no scripts, and links open inside the frame only.
+          sandbox="allow-same-origin"
+          referrerPolicy="no-referrer"
+        />
+        {!loaded && (
+          <div className="vosk-terms__loading">
+            <BouncingDots />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
