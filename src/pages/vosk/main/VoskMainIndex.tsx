@@ -1,0 +1,134 @@
+import { Suspense, useRef, useState, useEffect, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Util } from '@/common/util';
+import { logger } from '@/common/logger';
+import { getStyle } from '@/common/style';
+import { useEventHub } from '@/hooks/useEventHub';
+import { tr } from '@/i18n/translate';
+import { otherPage } from './common/otherPages';
+import { useKeyboardOpen } from './common/useKeyboardOpen';
+import { VoskMainHome } from './home/VoskMainHome';
+import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
+import { applyCachedSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
+import './common/shell.css';
+
+export const RELOAD_USER = 'vosk_main_reload_user';
+export const LOGOUT = 'vosk_logout';
+const TAB_COUNT = 5;
+
+// Tab bodies by position; the centre one is never shown.
+const TABS: ReadonlyArray<ComponentType | null> = [
+  VoskMainHome,
+  otherPage('VoskMainTransactions', 'Transactions', true),
+  null,
+  otherPage('VoskMainRecipients', 'Transfer Recipients', true),
+  otherPage('VoskMainAccount', 'My Account', true),
+];
+
+/** What a bottom action asks for: nothing, the transfer page, or another tab. */
+export function bottomActionOf(data: unknown, selected: number): 'none' | 'transfer' | number {
+  if (typeof data !== 'number' || !Number.isInteger(data) || data < 0 || data >= TAB_COUNT) return 'none';
+  if (data === selected) return 'none';
+  return data === TRANSFER_INDEX ? 'transfer' : data;
+}
+
+export function openTransferInput(): Promise<unknown> {
+  const TransferInput = otherPage('VoskMainTransferInput', 'Transfer');
+  return Util.push(() => <TransferInput />, { fullscreenDialog: true });
+}
+
+/** The signed-in frame: five tab positions over the bottom bar and the round transfer button. */
+export function VoskMainIndex() {
+  useTranslation();
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    // The last known name and balance show before any reply.
+    try {
+      applyCachedSession();
+    } catch (e) {
+      logger.error('Cached session could not be applied', e);
+    }
+  }
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const mounted = useRef(true);
+  const signingOut = useRef(false);
+  const keyboardOpen = useKeyboardOpen();
+
+  useEffect(() => {
+    mounted.current = true;
+    const cancel = Util.postFrame(() => {
+      void reloadUser();
+      void loadUrls(false);
+    });
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, []);
+
+  useEventHub(BOTTOM_ACTION, (data) => {
+    const action = bottomActionOf(data, selectedRef.current);
+    if (action === 'none') return;
+    if (action === 'transfer') {
+      void openTransferInput();
+      return;
+    }
+    selectedRef.current = action;
+    setSelected(action);
+    setBuilt((b) => (b.has(action) ? b : new Set([...b, action])));
+  });
+
+  useEventHub(RELOAD_USER, (data) => {
+    if (!mounted.current) return;
+    const { loading, callback } = readReloadPayload(data);
+    void reloadUser({ loading, callback });
+    void loadUrls(loading);
+  });
+
+  useEventHub(LOGOUT, () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut();
+  });
+
+  const logo = getStyle().logoWidget;
+  return (
+    <div className="vosk-shell ion-page">
+      <VoskSessionProvider>
+        <div className="vosk-shell__tabs">
+          {TABS.map((Tab, i) =>
+            Tab && built.has(i) ? (
+              <div
+                key={i}
+                className={i === selected ? 'vosk-shell__tab' : 'vosk-shell__tab vosk-shell__tab--hidden'}
+                inert={i !== selected}
+                data-tab={i}
+              >
+                <Suspense fallback={null}>
+                  <Tab />
+                </Suspense>
+              </div>
+            ) : null,
+          )}
+        </div>
+      </VoskSessionProvider>
+      <div className="vosk-shell__bar">
+        {!keyboardOpen && (
+          <button
+            type="button"
+            className="vosk-shell__transfer"
+            style={{ background: getStyle().primaryColor }}
+            aria-label={tr('Transfer')}
+            onClick={() => Util.eventHub.fire(BOTTOM_ACTION, TRANSFER_INDEX)}
+          >
+            {logo.kind === 'image' ? <img src={logo.src} alt="" /> : null}
+          </button>
+        )}
+        <VoskBottomNavigationBar index={selected} />
+      </div>
+    </div>
+  );
+}

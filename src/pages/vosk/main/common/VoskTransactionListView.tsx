@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { Util } from '@/common/util';
+import { NoDataTip } from '@/widgets/NoDataTip';
+import { OpenContainer } from '@/widgets/openContainer/OpenContainer';
+import { otherPage } from './otherPages';
+import { VoskTransactionDetail } from './VoskTransactionDetail';
+import { VoskTransactionTile } from './VoskTransactionTile';
+import { deriveTransactionRows, type TransactionRow } from './transactionRows';
+import './transactions.css';
+
+/** Opens the transfer result page with the server row as its transfer record. */
+export function openTransferResult(transfer: Record<string, unknown>): Promise<unknown> {
+  const Result = otherPage('VoskMainTransferResult', 'Transfer Status');
+  return Util.push(() => <Result transfer={transfer} />);
+}
+
+function CardRow({ row }: { row: TransactionRow }) {
+  return (
+    <OpenContainer
+      transitionType="fadeThrough"
+      transitionDuration={300}
+      closedColor="#ffffff"
+      closedElevation={0}
+      closedRadius={4}
+      openColor="transparent"
+      openElevation={8}
+      openRadius={0}
+      tappable={false}
+      closedBuilder={(open) => <VoskTransactionTile row={row} onTap={open} />}
+      openBuilder={(close) => (
+        <div className="vosk-txn-detail-frame">
+          <VoskTransactionDetail row={row} onClose={() => close()} />
+        </div>
+      )}
+    />
+  );
+}
+
+export interface VoskTransactionListViewProps {
+  /**
+   * Server rows as the home and transactions replies send them (card transactions and transfers
+   * mixed, in order). They are read, never changed. None or an empty list shows the empty tip.
+   */
+  rows?: readonly unknown[] | null;
+}
+
+/** The transaction list of the home and transactions tabs; it lives inside the page's scrolling content. */
+export function VoskTransactionListView({ rows }: VoskTransactionListViewProps) {
+  const items = useMemo(() => deriveTransactionRows(rows), [rows]);
+  if (items.length === 0) {
+    return (
+      <div className="vosk-txn-empty">
+        <NoDataTip icon="💰" refresh />
+      </div>
+    );
+  }
+  return (
+    <ul className="vosk-txn-list">
+      {items.map((row, i) => (
+        <li key={`${String(row.source.txnId ?? row.source.id ?? '')}-${i}`}>
+          {row.type === 'transfer' ? (
+            <VoskTransactionTile row={row} onTap={() => void openTransferResult(row.source)} />
+          ) : (
+            <CardRow row={row} />
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}

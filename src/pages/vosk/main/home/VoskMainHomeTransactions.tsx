@@ -1,0 +1,20 @@
+import { IonButton } from '@ionic/react';
+import { Util } from '@/common/util';
+import { tr } from '@/i18n/translate';
+import { VoskTransactionListView } from '../common/VoskTransactionListView';
+
+/** "Recent Transactions" with the way to the full history, and the rows. */
+export function VoskMainHomeTransactions({ rows }: { rows: readonly unknown[] }) {
+  return (
+    <section className="vosk-home-txns" aria-labelledby="vosk-home-txns-title">
+      <div className="vosk-home-txns__head">
+        <h2 id="vosk-home-txns-title">{tr('Recent Transactions')}</h2>
+        <IonButton fill="clear" size="small" onClick={() => Util.eventHub.fire('vosk_main_bottom_action', 1)}>
+          {tr('See All')}
+        </IonButton>
+      </div>
+      <VoskTransactionListView rows={rows} />
+      <div style={{ height: 20 }} />
+    </section>
+  );
+}
