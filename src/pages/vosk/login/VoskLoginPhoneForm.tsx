@@ -15,9 +15,11 @@ export function VoskLoginPhoneForm() {
   const { t } = useTranslation();
   const model = useLoginModel();
   const platform = usePlatformModel();
-  const countries = phoneCountries(platform.countryFields);
   // Only "Continue" writes the model: a number typed and not sent is dropped with this step.
   const [phone, setPhone] = useState<PhoneNumberValue>(() => ({ ...model.phoneNumber }));
+  const offered = phoneCountries(platform.countryFields);
+  // Without a platform description the number's own country stays choosable.
+  const countries = offered.length ? offered : phoneCountries([phone.isoCode]);
   const [invalid, setInvalid] = useState(false);
   const busy = useRef(false);
   const alive = useRef(true);
