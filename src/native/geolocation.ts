@@ -1,0 +1,41 @@
+// Location permission for the cash-pickup map. Only the answer is used, never the position.
+// No Capacitor geolocation plugin is installed: native builds use the web view's own
+// navigator.geolocation, which asks through the system prompt once the platform's location
+// usage entries (Android manifest permissions, iOS usage description) are present.
+import { logger } from '@/common/logger';
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+/** The current state without asking. */
+export async function checkLocationPermission(): Promise<LocationPermission> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return 'unavailable';
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state;
+  } catch {
+    // Browsers without the Permissions API for geolocation: only asking tells.
+    return 'prompt';
+  }
+}
+
+/**
+ * Asks for the permission when it has not been answered yet and resolves whether it is granted.
+ * A position that cannot be found (timeout, no fix) still means the permission was given.
+ */
+export async function requestLocationPermission(): Promise<boolean> {
+  const state = await checkLocationPermission();
+  if (state === 'granted') return true;
+  if (state === 'denied' || state === 'unavailable') return false;
+  return new Promise<boolean>((resolve) => {
+    try {
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(true),
+        (error) => resolve(error.code !== error.PERMISSION_DENIED),
+        { maximumAge: Infinity, timeout: 30_000 },
+      );
+    } catch (e) {
+      logger.warn('Location permission request failed', e);
+      resolve(false);
+    }
+  });
+}
