@@ -1,0 +1,176 @@
+// The "My Account" tab: the user's picture and name, the way into every account page, and sign-out.
+import type { ComponentType } from 'react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import {
+  alarmOutline,
+  cardOutline,
+  cashOutline,
+  chevronForward,
+  helpCircleOutline,
+  mapOutline,
+  personOutline,
+  phonePortraitOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { Util } from '@/common/util';
+import { VoskInfo } from '@/common/vosk/voskInfo';
+import type { VoskUser } from '@/models/vosk/voskUser';
+import { lazyPage } from '@/routes/lazyPage';
+import { useVoskSession } from '@/pages/vosk/main/session';
+import { AppPage } from '@/widgets/AppPage';
+import { LineSeparator } from '@/widgets/LineSeparator';
+import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
+import { useRefreshController } from '@/widgets/refresh/useRefreshController';
+import { AvatarCircle } from './settings/AvatarCircle';
+import { VoskMainAccountSetting } from './settings/VoskMainAccountSetting';
+import { OthersPage } from './secondary/OthersPage';
+import { VoskMainAccountNotification } from './secondary/VoskMainAccountNotification';
+import { VoskMainAccountReplaceCard } from './secondary/VoskMainAccountReplaceCard';
+import { VoskMainAccountSupport } from './secondary/VoskMainAccountSupport';
+import { VoskMainAccountTerms } from './secondary/VoskMainAccountTerms';
+import './VoskMainAccount.css';
+
+export type AccountEntryKey =
+  | 'settings'
+  | 'notifications'
+  | 'pin'
+  | 'replaceCard'
+  | 'locations'
+  | 'payStubs'
+  | 'others'
+  | 'support';
+
+export interface AccountEntry {
+  key: AccountEntryKey;
+  /** English text; shown translated. */
+  title: string;
+  icon: string;
+}
+
+const ENTRIES: readonly AccountEntry[] = [
+  { key: 'settings', title: 'Account Settings', icon: personOutline },
+  { key: 'notifications', title: 'Notifications', icon: alarmOutline },
+  { key: 'pin', title: 'View My Pin', icon: shieldCheckmarkOutline },
+  { key: 'replaceCard', title: 'Replace My Card', icon: cardOutline },
+  { key: 'locations', title: 'Cash Pickup Locations', icon: mapOutline },
+  { key: 'payStubs', title: 'Pay Stubs', icon: cashOutline },
+  { key: 'others', title: 'Others', icon: phonePortraitOutline },
+  { key: 'support', title: 'Support', icon: helpCircleOutline },
+];
+
+/** The entries the user sees: the PIN only when allowed (no answer counts as no), "Others" only with links. */
+export function accountEntries(allowPinView: boolean | null | undefined, linkCount: number): AccountEntry[] {
+  return ENTRIES.filter((e) => (e.key === 'pin' ? allowPinView === true : e.key === 'others' ? linkCount > 0 : true));
+}
+
+// Pages of other areas, loaded on first use so the tab builds without them.
+const otherAreaPages = import.meta.glob([
+  '/src/pages/vosk/main/account/{pin,paystubs,location}/*.tsx',
+  '!**/*.test.tsx',
+]);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function areaPage(dir: string, name: string): ComponentType<any> {
+  return lazyPage(otherAreaPages, `/src/pages/vosk/main/account/${dir}/${name}.tsx`, name);
+}
+
+function pushArea(dir: string, name: string, fullscreenDialog: boolean): void {
+  void Util.push(() => {
+    const Page = areaPage(dir, name);
+    return <Page />;
+  }, { fullscreenDialog });
+}
+
+export function openAccountEntry(key: AccountEntryKey, user: VoskUser): void {
+  const dialog = { fullscreenDialog: true };
+  switch (key) {
+    case 'settings':
+      void Util.push(() => <VoskMainAccountSetting user={user} />, dialog);
+      return;
+    case 'notifications':
+      void Util.push(() => <VoskMainAccountNotification />, dialog);
+      return;
+    case 'pin':
+      return pushArea('pin', 'VoskMainAccountPin', true);
+    case 'replaceCard':
+      void Util.push(() => <VoskMainAccountReplaceCard />, dialog);
+      return;
+    case 'locations':
+      return pushArea('location', 'VoskMainAccountLocation', true);
+    case 'payStubs':
+      return pushArea('paystubs', 'PayStubsPage', false);
+    case 'others':
+      void Util.push(() => <OthersPage />);
+      return;
+    case 'support':
+      void Util.push(() => <VoskMainAccountSupport />, dialog);
+      return;
+  }
+}
+
+export function confirmSignOut(): void {
+  Util.showConfirmDialog(
+    (d) => {
+      d.close();
+      Util.eventHub.fire('vosk_logout');
+    },
+    { title: 'Confirm', msg: 'Are you sure that you want to sign out?', okText: 'Sign Out' },
+  );
+}
+
+export function VoskMainAccount() {
+  const { t } = useTranslation();
+  const { user } = useVoskSession();
+  const [elevated, setElevated] = useState(false);
+  // The shell reloads the profile (and the links) and answers through the callback.
+  const controller = useRefreshController(
+    () =>
+      new Promise<void>((resolve) => {
+        Util.eventHub.fire('vosk_main_reload_user', { callback: () => resolve() });
+      }),
+  );
+  const entries = accountEntries(VoskInfo.user.allowBalancePinView, VoskInfo.urls.length);
+  const fullName = user.fullName ?? '';
+
+  return (
+    <AppPage title={t('My Account')} noBack elevated={elevated} onScroll={(top) => setElevated(top > 0)}>
+      <BezierLogoHeader controller={controller} />
+      <div className="vosk-account">
+        <button
+          type="button"
+          className="vosk-account__header"
+          aria-label={fullName || t('Account Settings')}
+          onClick={() => openAccountEntry('settings', user)}
+        >
+          <AvatarCircle src={user.avatar} initials={user.initials} label={t('Avatar')} />
+          <span className="vosk-account__name">{fullName}</span>
+        </button>
+        <div className="vosk-account__entries">
+          {entries.map((e) => (
+            <button key={e.key} type="button" className="vosk-account-row" onClick={() => openAccountEntry(e.key, user)}>
+              <IonIcon icon={e.icon} className="vosk-account-row__icon" aria-hidden="true" />
+              <span className="vosk-account-row__title">{t(e.title)}</span>
+              <IonIcon icon={chevronForward} className="vosk-account-row__chevron" aria-hidden="true" />
+            </button>
+          ))}
+        </div>
+        <LineSeparator thick />
+        <button type="button" className="vosk-account__sign-out" onClick={confirmSignOut}>
+          {t('Sign Out')}
+        </button>
+        <div className="vosk-account__footer">
+          <button
+            type="button"
+            className="vosk-account__terms"
+            onClick={() => void Util.push(() => <VoskMainAccountTerms />, { fullscreenDialog: true })}
+          >
+            {t('Privacy Policy & Terms of Use')}
+          </button>
+          <span className="vosk-account__version">{Util.getVersion()}</span>
+        </div>
+      </div>
+    </AppPage>
+  );
+}

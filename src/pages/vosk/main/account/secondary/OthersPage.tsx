@@ -1,0 +1,38 @@
+// The back end's extra web links, each opened inside the app.
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { Util } from '@/common/util';
+import { VoskInfo } from '@/common/vosk/voskInfo';
+import { WebViewPage } from '@/pages/common/WebViewPage';
+import { AppPage } from '@/widgets/AppPage';
+import { linkRows, othersLink, type LinkRow } from './othersLink';
+import './secondary.css';
+
+export function openLink(row: LinkRow): void {
+  const url = othersLink(row.url);
+  if (!url) {
+    Util.logger.warn('A web link that is not a web address was refused');
+    void Util.showErrorDialog('This page cannot be opened.');
+    return;
+  }
+  void Util.push(() => <WebViewPage url={url} title={row.title} />);
+}
+
+export function OthersPage() {
+  const { t } = useTranslation();
+  const rows = linkRows(VoskInfo.urls);
+  return (
+    <AppPage title={t('Others')}>
+      <div className="vosk-secondary-list">
+        {rows.map((row, i) => (
+          <button key={`${i}-${row.url}`} type="button" className="vosk-secondary-row" onClick={() => openLink(row)}>
+            {/* The back end's own wording, not translated. */}
+            <span className="vosk-secondary-row__title">{row.title}</span>
+            <IonIcon icon={chevronForward} className="vosk-secondary-row__chevron" aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </AppPage>
+  );
+}
