@@ -1,0 +1,232 @@
+// The transfer put together for one recipient, confirmed and sent.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { IonButton } from '@ionic/react';
+import { Util } from '@/common/util';
+import { session } from '@/common/session';
+import { VoskInfo } from '@/common/vosk/voskInfo';
+import { usePlatformModel } from '@/common/PlatformModelContext';
+import { useSetStateEvent } from '@/hooks/useEventHub';
+import { isJsonMap } from '@/models/json';
+import type { VoskRecipient } from '@/models/vosk/voskRecipient';
+import { NavigatorUtils, useBackGuard } from '@/routes/navigator';
+import { AppPage } from '@/widgets/AppPage';
+import { LineSeparator } from '@/widgets/LineSeparator';
+import { UnFocusWidget } from '@/widgets/UnFocusWidget';
+import { tr } from '@/i18n/translate';
+import { formatMoney } from '@/common/format/money';
+import {
+  createBody,
+  deriveForm,
+  initialValues,
+  isBank,
+  payoutTypeLabel,
+  type FormContext,
+  type FormState,
+} from './logic/form';
+import { receiveCents } from './logic/amount';
+import { RecipientPicker } from './RecipientPicker';
+import { ReadonlyField, FieldError } from './ReadonlyField';
+import { RecipientDetailPage } from './otherAreas';
+import { VoskMainTransferResult } from './VoskMainTransferResult';
+import {
+  RELOAD_HOME,
+  RELOAD_RECIPIENTS,
+  RELOAD_TRANSACTIONS,
+  TRANSFER_CREATE_PATH,
+  UNKNOWN_API_ERROR,
+} from './events';
+import './transferForm.css';
+
+export interface VoskMainTransferProps {
+  recipient?: VoskRecipient | null;
+  /** US cents. */
+  amount: number;
+}
+
+function useFormContext(amount: number): FormContext {
+  const platform = usePlatformModel();
+  return {
+    amount,
+    dailyRate: VoskInfo.dailyRate,
+    feeBank: VoskInfo.feeBank,
+    feeCash: VoskInfo.feeCash,
+    requireFields: VoskInfo.requireFields,
+    payoutMethods: VoskInfo.payoutMethods,
+    methodType: (id) => VoskInfo.methodType(id),
+    transferMethodKey: (name) => VoskInfo.transferMethodKey(name),
+    provinceName: (id) => platform.provinceBy(id)?.name ?? null,
+    translate: tr,
+  };
+}
+
+export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferProps) {
+  const { t } = useTranslation();
+  useSetStateEvent();
+  const ctx = useFormContext(amount);
+  const [recipientId, setRecipientId] = useState<number | null>(null);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const done = useRef(false);
+  const alive = useRef(true);
+  const [initial] = useState(() => initialValues(given ?? null, ctx));
+
+  const recipients = VoskInfo.recipients;
+  const selected = recipientId === null ? null : (recipients.find((r) => r.id === recipientId) ?? null);
+  const form: FormState = deriveForm(selected, picked, ctx);
+
+  const choose = (id: number | null) => {
+    if (id === null || !VoskInfo.recipients.some((r) => r.id === id)) return;
+    setRecipientId(id);
+    setPicked(undefined);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const generation = session.generation;
+    const start = async () => {
+      if (VoskInfo.recipients.length === 0) {
+        const res = await VoskInfo.queryRecipients();
+        if (!alive.current || session.generation !== generation) return;
+        if (!res.success || !Array.isArray(res.data)) return;
+        if (VoskInfo.recipients.length === 0) {
+          Util.showConfirmDialog(
+            (d) => {
+              d.close();
+              void Util.push(() => <RecipientDetailPage />, { fullscreenDialog: true });
+            },
+            { title: 'Info', msg: 'Please add the recipient first!' },
+          );
+          return;
+        }
+      }
+      if (given?.id != null) choose(given.id);
+    };
+    const frame = requestAnimationFrame(() => void start());
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackGuard(() => (done.current ? true : Util.leaveConfirm(form.values, Util.signature(initial))));
+
+  const send = async (body: Record<string, unknown>) => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const generation = session.generation;
+    const res = await Util.dioRequest<unknown>(TRANSFER_CREATE_PATH, { data: body, silent: true });
+    if (session.generation !== generation) return;
+    // The lists change whatever the reply says: a timed-out create may still have gone through.
+    Util.eventHub.fire(RELOAD_TRANSACTIONS);
+    Util.eventHub.fire(RELOAD_HOME);
+    done.current = true;
+    const data = res.data;
+    if (!res.success || !isJsonMap(data)) {
+      await Util.showMsgDialog(res.message || UNKNOWN_API_ERROR, 'Error');
+      await NavigatorUtils.goBack(undefined, { force: true });
+      return;
+    }
+    await NavigatorUtils.goBack(undefined, { force: true });
+    Util.eventHub.fire(RELOAD_RECIPIENTS);
+    VoskInfo.updatePayoutOptions(data.payoutOptions ?? {});
+    const transfer = isJsonMap(data.transfer) ? data.transfer : {};
+    if (transfer.status === 'Created' || transfer.status === 'Completed') Util.toastSuccess();
+    void Util.push(() => <VoskMainTransferResult transfer={transfer} />, { fullscreenDialog: true });
+  };
+
+  const submit = () => {
+    if (sendingRef.current) return;
+    setSubmitted(true);
+    const errors = Object.values(form.errors);
+    if (errors.length > 0) {
+      void Util.showFormValidationDialog(form.errors.receive);
+      return;
+    }
+    const body = createBody(form, amount);
+    Util.showConfirmDialog(
+      (d) => {
+        d.close();
+        void send(body);
+      },
+      {
+        msg: tr('Are you sure that you want to transfer {amount} to {user}?', {
+          amount: String(initial.receive),
+          user: form.recipient?.fullName ?? '',
+        }),
+      },
+    );
+  };
+
+  const receive = receiveCents(amount, ctx.dailyRate);
+  const showErrors = submitted || selected !== null;
+  const errorOf = (name: string) => (showErrors ? (form.errors[name] ?? null) : null);
+  const methodLabel = isBank(selected) ? 'Bank' : 'Merchant';
+  const methodError = errorOf('methodType');
+  const payoutOptions = form.payoutTypes.map((m) => ({
+    value: typeof m.payout_method_type === 'string' ? m.payout_method_type : '',
+    label: payoutTypeLabel(m),
+  }));
+
+  return (
+    <AppPage
+      title={
+        <span className="vosk-transfer-form__title">
+          <span>{formatMoney(amount)}</span>
+          <small>({receive === null ? '—' : formatMoney(receive, { currency: 'MXN' })})</small>
+        </span>
+      }
+      end={
+        <IonButton className="vosk-transfer-form__send" disabled={sending} onClick={submit}>
+          {t('Send')}
+        </IonButton>
+      }
+    >
+      <UnFocusWidget>
+        <div className="vosk-transfer-form">
+          <RecipientPicker recipients={recipients} selected={selected} error={errorOf('recipient')} onPick={choose} />
+          {selected && (
+            <>
+              <ReadonlyField label="Transfer Method" value={form.values.transferMethod} />
+              <div className={methodError ? 'vosk-transfer-field vosk-transfer-field--error' : 'vosk-transfer-field'}>
+                <label htmlFor="vosk-transfer-method-type" className="vosk-transfer-field__label">
+                  {t(methodLabel)}
+                </label>
+                <select
+                  id="vosk-transfer-method-type"
+                  className="vosk-transfer-field__box vosk-transfer-field__native-select"
+                  value={form.values.methodType === null ? '' : String(form.values.methodType)}
+                  aria-invalid={methodError ? true : undefined}
+                  aria-describedby={methodError ? 'vosk-transfer-method-type-error' : undefined}
+                  onChange={(e) => setPicked(e.target.value || undefined)}
+                >
+                  {form.values.methodType === null && <option value="" />}
+                  {payoutOptions.map((o) => (
+                    <option key={o.value} value={o.value}>
+                      {o.label}
+                    </option>
+                  ))}
+                </select>
+                {methodError && <FieldError id="vosk-transfer-method-type-error">{t(methodError)}</FieldError>}
+              </div>
+            </>
+          )}
+          {form.rows.map((row) => (
+            <ReadonlyField key={row.name} label={row.label} value={row.value} error={errorOf(row.name)} />
+          ))}
+          <div className="vosk-transfer-form__separator">
+            <LineSeparator thick={false} />
+          </div>
+          <ReadonlyField label="Transfer Fee" value={form.values.fee} />
+          <ReadonlyField label="Transfer Transfer Cost" value={form.values.cost} strong />
+          <ReadonlyField label="Recipient Receives" value={form.values.receive} error={errorOf('receive')} />
+        </div>
+      </UnFocusWidget>
+    </AppPage>
+  );
+}
