@@ -32,15 +32,16 @@ function Pager({ page, total, onPage }: { page: number; total: number; onPage: (
   const button = (i: number) => {
     const m = MOVES[i]!;
     return (
-      <IonButton
+      <button
         key={m.move}
-        fill="clear"
+        type="button"
+        className="pdf-view__move"
         aria-label={t(m.label)}
         disabled={!canMove(m.move, page, total)}
         onClick={() => onPage(movePage(m.move, page, total))}
       >
-        <IonIcon slot="icon-only" icon={m.icon} />
-      </IonButton>
+        <IonIcon icon={m.icon} aria-hidden="true" />
+      </button>
     );
   };
   return (
