@@ -52,6 +52,12 @@ export function detailsUrl(base: string, placeId: string, key: string | null): s
   return `${base}/details/json?${q.toString()}`;
 }
 
+/** The error's text with the key taken out: some clients put the whole URL into their messages. */
+function failureText(e: unknown, key: string | null): string {
+  const text = e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error';
+  return key ? text.split(key).join('***').split(encodeURIComponent(key)).join('***') : text;
+}
+
 async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
   // The real service allows no browser cross-origin calls, so native builds go through the native stack.
   if (Capacitor.isNativePlatform()) {
@@ -84,7 +90,7 @@ export async function autocomplete(
         : [],
     );
   } catch (e) {
-    logger.warn('Place search failed', e instanceof Error ? e.message : undefined);
+    logger.warn(`Place search failed: ${failureText(e, s.key)}`);
     return null;
   }
 }
@@ -107,7 +113,7 @@ export async function placeLocation(
       ? { lat, lng }
       : null;
   } catch (e) {
-    logger.warn('Place details failed', e instanceof Error ? e.message : undefined);
+    logger.warn(`Place details failed: ${failureText(e, key)}`);
     return null;
   }
 }
