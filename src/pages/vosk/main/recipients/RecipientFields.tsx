@@ -40,11 +40,12 @@ export interface TextFieldProps extends FieldBase {
   /** Checked as the user types; otherwise only when saving. */
   live?: boolean;
   digitsOnly?: boolean;
-  type?: 'text' | 'email' | 'tel';
+  /** The keyboard; the field stays a text field, so spaces around an e-mail are kept as typed. */
+  inputMode?: 'text' | 'email' | 'tel';
 }
 
 export function TextField(props: TextFieldProps) {
-  const { control, name, label, initial, validate, live = true, digitsOnly, type = 'text', trigger } = props;
+  const { control, name, label, initial, validate, live = true, digitsOnly, inputMode, trigger } = props;
   const id = useId();
   const { field, fieldState } = useController({
     control,
@@ -60,8 +61,8 @@ export function TextField(props: TextFieldProps) {
         name={name}
         ref={field.ref}
         className="vosk-field__input"
-        type={type}
-        inputMode={digitsOnly ? 'tel' : undefined}
+        type="text"
+        inputMode={inputMode ?? (digitsOnly ? 'tel' : undefined)}
         autoComplete="off"
         aria-invalid={!!error}
         aria-describedby={error ? `${id}-error` : undefined}

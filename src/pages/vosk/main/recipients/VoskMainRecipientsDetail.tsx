@@ -34,12 +34,7 @@ import './recipients.css';
 export const RELOAD_RECIPIENTS_EVENT = 'vosk_reload_recipients';
 
 /** The choices the page keeps itself: they decide the offered types and the required rows. */
-interface Choices {
-  country: unknown;
-  currency: unknown;
-  paymentMethod: unknown;
-  methodType: unknown;
-}
+type Choices = Record<'country' | 'currency' | 'paymentMethod' | 'methodType', unknown>;
 
 const nameRule = FbValidators.minLength(2);
 
@@ -230,14 +225,14 @@ export function VoskMainRecipientsDetail({ recipient }: VoskMainRecipientsDetail
           <TextField
             {...common}
             name="email"
-            type="email"
+            inputMode="email"
             label={tr('Email')}
             validate={FbValidators.compose([required, FbValidators.email()])}
           />
           <TextField
             {...common}
             name="mobile"
-            type="tel"
+            inputMode="tel"
             digitsOnly
             live={false}
             label={tr('Mobile Phone')}
