@@ -120,17 +120,21 @@ export function confirmSignOut(): void {
   );
 }
 
+/**
+ * Asks the shell to reload the profile without the loading overlay; settles when the shell answers
+ * through the callback, whatever the reply.
+ */
+export function reloadProfile(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    Util.eventHub.fire('vosk_main_reload_user', { callback: () => resolve() });
+  });
+}
+
 export function VoskMainAccount() {
   const { t } = useTranslation();
   const { user } = useVoskSession();
   const [elevated, setElevated] = useState(false);
-  // The shell reloads the profile (and the links) and answers through the callback.
-  const controller = useRefreshController(
-    () =>
-      new Promise<void>((resolve) => {
-        Util.eventHub.fire('vosk_main_reload_user', { callback: () => resolve() });
-      }),
-  );
+  const controller = useRefreshController(reloadProfile);
   const entries = accountEntries(VoskInfo.user.allowBalancePinView, VoskInfo.urls.length);
   const fullName = user.fullName ?? '';
 
@@ -141,7 +145,7 @@ export function VoskMainAccount() {
         <button
           type="button"
           className="vosk-account__header"
-          aria-label={fullName || t('Account Settings')}
+          aria-label={fullName || undefined}
           onClick={() => openAccountEntry('settings', user)}
         >
           <AvatarCircle src={user.avatar} initials={user.initials} label={t('Avatar')} />
