@@ -1,7 +1,7 @@
 // Asks for a new cash-pickup location by the postal code where the cash should be collected.
 import { useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { Util } from '@/common/util';
 import { NavigatorUtils } from '@/routes/navigator';
 import { AppPage } from '@/widgets/AppPage';
@@ -42,19 +42,16 @@ export function VoskMainAccountLocationRequest() {
           <div className="location-request__band">{t('Location Details').toUpperCase()}</div>
           <p className="location-request__intro">{t('Please provide us the postal code you are trying to send cash to.')}</p>
           <div className="location-request__fields">
-            <IonInput
-              label={t('Postal Code')}
-              labelPlacement="floating"
-              fill="outline"
-              inputmode="numeric"
-              value={postalCode}
-              onIonInput={(ev) => {
-                const clean = postalCodeDigits(String(ev.detail.value ?? ''));
-                // Write the filtered text back at once so a pasted letter never shows.
-                ev.target.value = clean;
-                setPostalCode(clean);
-              }}
-            />
+            <label className="location-request__field">
+              <span>{t('Postal Code')}</span>
+              <input
+                type="text"
+                inputMode="numeric"
+                autoComplete="postal-code"
+                value={postalCode}
+                onChange={(e) => setPostalCode(postalCodeDigits(e.target.value))}
+              />
+            </label>
             <IonButton expand="block" type="submit" className="location-request__submit">
               {t('Request New Location')}
             </IonButton>
