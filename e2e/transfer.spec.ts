@@ -229,4 +229,22 @@ test.describe('money transfer', () => {
     await expect(page.getByText('Recipient Receives')).toHaveCount(0);
     await expect(page.getByText('Transfer Status')).toHaveCount(0);
   });
+
+  test('a transfer row opens its result; only the one under way for over 48 hours offers "Cancel"', async ({ page }) => {
+    // Seeded: a "Created" BBVA transfer to María sent 49 hours ago, and one sent 2 hours ago.
+    const rows = page.locator('.vosk-txn-list > li').filter({ hasText: BANK_RECIPIENT }).filter({ hasText: 'Sending' });
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    const offers: boolean[] = [];
+    const count = await rows.count();
+    for (let i = 0; i < count; i++) {
+      await rows.nth(i).click();
+      await expect(top(page).locator('ion-title')).toHaveText('Transfer Status');
+      await expect(top(page).getByText('Send Time', { exact: true })).toBeVisible();
+      offers.push((await top(page).getByRole('button', { name: 'Cancel' }).count()) > 0);
+      await top(page).getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(page.getByText('Transfer Status')).toHaveCount(0);
+    }
+    expect(offers).toContain(true);
+    expect(offers).toContain(false);
+  });
 });

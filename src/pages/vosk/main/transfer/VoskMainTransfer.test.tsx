@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+const http = vi.hoisted(() => ({ dioRequest: vi.fn() }));
+const nav = vi.hoisted(() => ({ goBack: vi.fn(() => Promise.resolve(true)), pushPage: vi.fn(() => Promise.resolve()) }));
+
+vi.mock('@/common/http/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/http/request')>()),
+  dioRequest: http.dioRequest,
+}));
+vi.mock('@/routes/navigator', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/routes/navigator')>();
+  return { ...real, pushPage: nav.pushPage, NavigatorUtils: { ...real.NavigatorUtils, goBack: nav.goBack } };
+});
+
+import { dioResponse, type DioResponse } from '@/common/http/request';
+import { OverlayHost, resetOverlayState } from '@/common/overlay';
+import { eventHub } from '@/common/eventHub';
+import { VoskInfo } from '@/common/vosk/voskInfo';
+import { VoskMainTransfer } from './VoskMainTransfer';
+
+const flush = () => act(async () => {});
+const EVENTS = ['vosk_reload_transactions', 'vosk_reload_home', 'vosk_reload_recipients'];
+
+const bankFields = [{ name: 'account_number' }, { name: 'email' }, { name: 'phone_number' }];
+const maria = {
+  id: 7,
+  firstName: 'María',
+  lastName: 'Hernández',
+  country: 'MX',
+  currency: 'MXN',
+  paymentMethod: 'Bank Transfer',
+  methodType: 'BBVA',
+  accountNumber: '012180001234567891',
+  email: 'maria@example.mx',
+  mobile: '5512345678',
+};
+
+function recordEvents() {
+  const fired: string[] = [];
+  const subs = EVENTS.map((n) => eventHub.on(n, () => fired.push(n)));
+  return { fired, stop: () => subs.forEach((s) => s.cancel()) };
+}
+
+async function openFormAndSend() {
+  render(
+    <>
+      <VoskMainTransfer recipient={VoskInfo.recipients[0] ?? null} amount={10000} />
+      <OverlayHost />
+    </>,
+  );
+  // The given recipient is applied after the first frame.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByDisplayValue('$1.00')).toBeTruthy();
+  fireEvent.click(screen.getByText('Send'));
+  expect(screen.getByText('Are you sure that you want to transfer $1,926.00 MXN to María Hernández?')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+}
+
+describe('VoskMainTransfer sending', () => {
+  let events: ReturnType<typeof recordEvents>;
+  beforeEach(() => {
+    resetOverlayState();
+    http.dioRequest.mockReset();
+    nav.goBack.mockClear();
+    nav.pushPage.mockClear();
+    VoskInfo.payoutMethods = { 'bank.MX.MXN': [{ payout_method_type: 'BBVA', name: 'BBVA México', is_cancelable: 1, beneficiary_required_fields: bankFields }] };
+    VoskInfo.requireFields = [['account_number', 'accountNumber', 'Account Number']];
+    VoskInfo.loadRecipients([maria]);
+    events = recordEvents();
+  });
+  afterEach(() => events.stop());
+
+  it('sends once however often "Send" is pressed while the request runs', async () => {
+    let answer: (r: DioResponse<unknown>) => void = () => {};
+    http.dioRequest.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openFormAndSend();
+    await flush();
+    fireEvent.click(screen.getByText('Send'));
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(http.dioRequest).toHaveBeenCalledTimes(1);
+    const [path, opts] = http.dioRequest.mock.calls[0] as [string, { data: Record<string, unknown>; silent: boolean }];
+    expect(path).toBe('/vosk/m/transfer/create');
+    expect(opts.silent).toBe(true);
+    expect(opts.data).toMatchObject({ recipient: 7, transferMethod: 'Bank Transfer', methodType: 'BBVA', amount: 10000 });
+    answer(dioResponse(true, null, { transfer: { id: 1, status: 'Created' }, payoutOptions: { feeBank: 150 } }));
+    await flush();
+    await flush();
+    expect(events.fired).toEqual(EVENTS);
+    expect(nav.goBack).toHaveBeenCalledWith(undefined, { force: true });
+    expect(nav.pushPage).toHaveBeenCalledTimes(1);
+    expect(VoskInfo.feeBank).toBe(150);
+    VoskInfo.feeBank = 100;
+  });
+
+  it('after a refused create shows the message, closes the form and never retries', async () => {
+    http.dioRequest.mockResolvedValue(dioResponse(false, 'Daily limit reached', null));
+    await openFormAndSend();
+    await flush();
+    await flush();
+    expect(screen.getByText('Daily limit reached')).toBeTruthy();
+    expect(events.fired).toEqual(['vosk_reload_transactions', 'vosk_reload_home']);
+    expect(nav.goBack).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(nav.goBack).toHaveBeenCalledWith(undefined, { force: true });
+    expect(nav.pushPage).not.toHaveBeenCalled();
+    expect(http.dioRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('names "Unknown error from API" when a success carries no record', async () => {
+    http.dioRequest.mockResolvedValue(dioResponse(true, null, 'done'));
+    await openFormAndSend();
+    await flush();
+    await flush();
+    expect(screen.getByText('Unknown error from API')).toBeTruthy();
+  });
+});
