@@ -69,7 +69,11 @@ export function VoskLoginPhoneForm() {
       <PhoneNumberInput
         value={phone}
         countries={countries}
-        onChange={setPhone}
+        onChange={(v) => {
+          // The number is checked again only by "Continue"; an edit just drops the old verdict.
+          setPhone(v);
+          setInvalid(false);
+        }}
         error={invalid ? t('Invalid phone number') : null}
       />
       <p className="vosk-phone-form__terms">
