@@ -155,6 +155,38 @@ describe('code step', () => {
     ]);
   });
 
+  it.each([
+    ['letters and blanks are dropped', '12 a3-456', '123456'],
+    ['more than six digits keep the first six', '1234567', '123456'],
+  ])('typed code: %s', async (_what, typed, code) => {
+    const { sent } = scriptBackEnd({
+      [SMS]: [{ success: true, data: { id: 41 } }],
+      [VERIFY]: [{ success: false, message: 'wrong' }],
+    });
+    await renderLogin();
+    await toCodeStep();
+    await typeCode(typed);
+    expect(sent.filter((s) => s.path === VERIFY).map((s) => s.data)).toEqual([{ id: 41, code }]);
+  });
+
+  it('a long press offers the copied text as the code; "Paste" submits it', async () => {
+    const { sent } = scriptBackEnd({
+      [SMS]: [{ success: true, data: { id: 41 } }],
+      [VERIFY]: [{ success: false, message: 'wrong' }],
+    });
+    const readText = vi.fn(async () => '  654321 is your code ');
+    Object.defineProperty(navigator, 'clipboard', { value: { readText }, configurable: true });
+    await renderLogin();
+    await toCodeStep();
+    fireEvent.contextMenu(screen.getByLabelText('Verification code'));
+    await flush();
+    const dialog = within(screen.getByRole('alertdialog', { name: 'Paste Code' }));
+    expect(dialog.getByText('Do you want to paste this code 654321 ?')).toBeTruthy();
+    fireEvent.click(dialog.getByRole('button', { name: 'Paste' }));
+    await flush();
+    expect(sent.filter((s) => s.path === VERIFY).map((s) => s.data)).toEqual([{ id: 41, code: '654321' }]);
+  });
+
   it('a refused code keeps the step and the code, and opens nothing', async () => {
     scriptBackEnd({
       [SMS]: [{ success: true, data: { id: 41 } }],
