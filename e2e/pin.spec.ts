@@ -162,5 +162,7 @@ test('view the PIN with an SMS code, change it, and see the new one', async ({ p
 
   // Nothing secret reached the console: code, PINs, pin tokens, card number, sign-in token.
   expect(pinTokens.length).toBeGreaterThanOrEqual(2);
+  // The requests themselves are logged, so the search below looks at the real log.
+  expect(consoleLines.some((l) => l.includes('/vosk/m/user/pin-verify'))).toBe(true);
   expectNoSecretsInConsole(consoleLines, [SMS_CODE, oldPin, newPin], [FULL_CARD_NUMBER, await signInToken, ...pinTokens]);
 });
