@@ -22,13 +22,13 @@ interface FieldBase {
 function FieldFrame(props: { id: string; label: string; error?: string; children: ReactNode }) {
   const errorId = `${props.id}-error`;
   return (
-    <div className="vosk-field" data-invalid={!!props.error}>
-      <label className="vosk-field__label" htmlFor={props.id}>
+    <div className="vosk-rcp-field" data-invalid={!!props.error}>
+      <label className="vosk-rcp-field__label" htmlFor={props.id}>
         {props.label}
       </label>
       {props.children}
       {props.error && (
-        <div id={errorId} className="vosk-field__error" role="alert">
+        <div id={errorId} className="vosk-rcp-field__error" role="alert">
           {props.error}
         </div>
       )}
@@ -60,7 +60,7 @@ export function TextField(props: TextFieldProps) {
         id={id}
         name={name}
         ref={field.ref}
-        className="vosk-field__input"
+        className="vosk-rcp-field__input"
         type="text"
         inputMode={inputMode ?? (digitsOnly ? 'tel' : undefined)}
         autoComplete="off"
@@ -106,7 +106,7 @@ export function SelectField({ control, name, label, initial, validate, options, 
         id={id}
         name={name}
         ref={field.ref}
-        className="vosk-field__input vosk-field__select"
+        className="vosk-rcp-field__input vosk-rcp-field__select"
         aria-invalid={!!error}
         aria-describedby={error ? `${id}-error` : undefined}
         value={index < 0 ? '' : String(index)}
@@ -156,9 +156,9 @@ export function ColorField({ control, name, label, initial }: ColorFieldProps) {
   };
   return (
     <FieldFrame id={id} label={label}>
-      <button id={id} type="button" ref={field.ref} className="vosk-field__input vosk-field__color" onClick={open}>
-        <span className="vosk-field__color-text">{colorHex(argb)}</span>
-        <span className="vosk-field__color-dot" style={{ background: argbToCss(argb) }} aria-hidden="true" />
+      <button id={id} type="button" ref={field.ref} className="vosk-rcp-field__input vosk-rcp-field__color" onClick={open}>
+        <span className="vosk-rcp-field__color-text">{colorHex(argb)}</span>
+        <span className="vosk-rcp-field__color-dot" style={{ background: argbToCss(argb) }} aria-hidden="true" />
       </button>
     </FieldFrame>
   );

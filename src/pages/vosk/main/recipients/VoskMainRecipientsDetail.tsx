@@ -167,7 +167,7 @@ export function VoskMainRecipientsDetail({ recipient }: VoskMainRecipientsDetail
 
   return (
     <AppPage
-      title={tr(editing ? 'Edit Recipient' : 'Create New Recipient')}
+      title={<span className="vosk-recipient-form__title">{tr(editing ? 'Edit Recipient' : 'Create New Recipient')}</span>}
       end={
         editing ? (
           <IonButton aria-label={tr('Delete')} onClick={remove}>
