@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Util } from '@/common/util';
 import { session } from '@/common/session';
@@ -18,7 +18,7 @@ const cachedRow = { type: 'credit', description: 'Cached Card Load', amount: 700
 const freshRow = { type: 'debit', description: 'Fresh ATM withdrawal', amount: -2000, status: 'Executed', time: '2024-05-02T10:00:00Z' };
 const homeData = { card: { id: 1, accountNumber: '1', balance: 4200, status: 'active' }, transactions: [freshRow] };
 
-let request: ReturnType<typeof vi.spyOn<typeof Util, 'dioRequest'>>;
+let request: MockInstance<typeof Util.dioRequest>;
 
 beforeEach(() => {
   Platform.init('vosk');

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Util } from '@/common/util';
 import { DioResponse } from '@/common/http/request';
@@ -26,8 +26,8 @@ function setup(card: Record<string, unknown> = inactive) {
   return { ...view, ref, q, field, submit };
 }
 
-let request: ReturnType<typeof vi.spyOn<typeof Util, 'dioRequest'>>;
-let toast: ReturnType<typeof vi.spyOn<typeof Util, 'toastSuccess'>>;
+let request: MockInstance<typeof Util.dioRequest>;
+let toast: MockInstance<typeof Util.toastSuccess>;
 
 beforeEach(() => {
   Platform.init('vosk');
