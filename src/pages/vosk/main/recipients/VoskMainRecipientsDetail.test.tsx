@@ -139,7 +139,7 @@ function fillBankRecipient() {
 describe('create mode', () => {
   it('starts from Mexico, pesos, a bank transfer and blue, and leaves at once without a question', async () => {
     renderEditor();
-    expect(screen.getByText('Create New Recipient', { selector: 'ion-title' })).toBeTruthy();
+    expect(document.querySelector('ion-title')?.textContent).toBe('Create New Recipient');
     expect([shown('Country'), shown('Currency'), shown('Preferred Transfer Method'), shown('Bank')]).toEqual([
       'Mexico',
       'MXN',
@@ -310,7 +310,7 @@ describe('edit mode', () => {
 
   it('shows the stored values and sends the id; an unchanged page leaves without a question', async () => {
     renderEditor(stored());
-    expect(screen.getByText('Edit Recipient', { selector: 'ion-title' })).toBeTruthy();
+    expect(document.querySelector('ion-title')?.textContent).toBe('Edit Recipient');
     expect([shown('Merchant'), shown('State'), field('City').value]).toEqual(['OXXO', 'Jalisco', 'Guadalajara']);
     await expect(Promise.resolve(lastGuard()())).resolves.toBe(true);
     await press('Save Changes');
