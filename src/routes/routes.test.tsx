@@ -42,6 +42,7 @@ describe('Routes set-up', () => {
 
   it('is outside the product until a product page was opened', () => {
     Routes.init();
+    session.token = 'tok';
     expect(Routes.isPlatformRoute()).toBe(false);
     Routes.router?.match('/vosk/main');
     expect(Routes._current).toBe('/vosk/main');
@@ -73,7 +74,7 @@ describe('Routes set-up', () => {
   it.each([
     [null, '/vosk/login'],
     ['tok', '/vosk/main'],
-    ['', '/vosk/main'],
+    ['', '/vosk/login'],
   ])('with token %j the first page is %s', (token, page) => {
     expect(firstVoskPage(token)).toBe(page);
   });
@@ -100,8 +101,16 @@ describe('start-up into the product', () => {
     expect(await stackNames()).toEqual([page]);
   });
 
+  it('the shell without a token is the sign-in page, whoever opens it', async () => {
+    Routes.init();
+    mount();
+    void NavigatorFluroUtils.push('/vosk/main', { clearStack: true });
+    await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/login']));
+  });
+
   it('opening the prefix again while inside the product navigates nowhere', async () => {
     Routes.init();
+    session.token = 'tok';
     mount();
     void NavigatorFluroUtils.push('/vosk/main', { clearStack: true });
     await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/main']));

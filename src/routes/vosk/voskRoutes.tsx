@@ -15,7 +15,7 @@ export const VOSK_MAIN = '/vosk/main';
 
 /** The first page after the prefix: sign-in without a token, the shell with one. */
 export function firstVoskPage(token: string | null): string {
-  return token === null ? VOSK_LOGIN : VOSK_MAIN;
+  return token ? VOSK_MAIN : VOSK_LOGIN;
 }
 
 export class VoskRoutes {
@@ -40,6 +40,11 @@ export class VoskRoutes {
       );
     });
     router.define(VOSK_MAIN, () => {
+      // The shell needs a session: without a token it is sign-in, whoever opened it.
+      if (!session.token) {
+        postFrame(() => void NavigatorFluroUtils.push(VOSK_LOGIN, { clearStack: true }));
+        return createElement(EmptyPage);
+      }
       Routes._current = VOSK_MAIN;
       setContext();
       return createElement(lazyPage(pageModules, '/src/pages/vosk/main/VoskMainIndex.tsx', 'VoskMainIndex'));
