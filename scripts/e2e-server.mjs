@@ -7,7 +7,8 @@ const env = {
   ...process.env,
   VITE_DEV_TOOLS: 'true',
   VITE_STAGING_URL: `http://127.0.0.1:${stagingPort}`,
-  OUT_DIR_PREFIX: 'dist/e2e-',
+  // One folder per port, so runs side by side never build into each other's files.
+  OUT_DIR_PREFIX: `dist/e2e-${port}-`,
 };
 if (!process.env.E2E_SKIP_BUILD) {
   const built = spawnSync('node', ['scripts/build.mjs', 'vosk'], { stdio: 'inherit', env });
@@ -15,7 +16,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...env, STATIC_DIR: 'dist/e2e-vosk', PORT: port, STAGING_PORT: stagingPort, SMS_CODE: '123456', QUIET: '1' },
+  env: { ...env, STATIC_DIR: `dist/e2e-${port}-vosk`, PORT: port, STAGING_PORT: stagingPort, SMS_CODE: '123456', QUIET: '1' },
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));
