@@ -101,6 +101,20 @@ export function LocationList(props: LocationListProps) {
   );
 }
 
+/** The separators in their own spans: the app fonts have no katakana dot, so CSS draws one. */
+function withDots(text: string) {
+  return text.split('・').flatMap((part, i) =>
+    i === 0
+      ? [part]
+      : [
+          <span key={i} className="location-row__dot">
+            ・
+          </span>,
+          part,
+        ],
+  );
+}
+
 interface RowProps {
   row: LocationRow;
   selected: boolean;
@@ -160,7 +174,7 @@ function LocationRowView({ row, selected, onTap, onShare }: RowProps) {
           <span className="location-row__address">{fullAddress(row.raw.address)}</span>
           <span className="location-row__meta">
             <span className="location-row__distance">{distanceText(row.raw.distance)}</span>
-            <span className="location-row__info">{metaInfo(row.raw)}</span>
+            <span className="location-row__info">{withDots(metaInfo(row.raw))}</span>
           </span>
         </span>
       </button>

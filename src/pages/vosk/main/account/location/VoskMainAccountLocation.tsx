@@ -198,7 +198,7 @@ export function VoskMainAccountLocation(props: VoskMainAccountLocationProps) {
 
   return (
     <AppPage title={t('Cash Pickup Location')} contentClassName="location-page">
-      <div className="location-body">
+      <div className="location-body location-scope">
         <div className="location-map-area" style={{ transform: `translateY(${-panelHeight * 0.5}px)` }}>
           {permissionGranted ? (
             <LocationMap

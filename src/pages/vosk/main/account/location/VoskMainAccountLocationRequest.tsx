@@ -38,7 +38,7 @@ export function VoskMainAccountLocationRequest() {
   return (
     <AppPage title={t('Request New Location')}>
       <UnFocusWidget>
-        <form className="location-request" noValidate onSubmit={(e) => void submit(e)}>
+        <form className="location-request location-scope" noValidate onSubmit={(e) => void submit(e)}>
           <div className="location-request__band">{t('Location Details').toUpperCase()}</div>
           <p className="location-request__intro">{t('Please provide us the postal code you are trying to send cash to.')}</p>
           <div className="location-request__fields">
