@@ -1,6 +1,6 @@
 // Cash-pickup locations around the map's view: markers on the map, rows in the sliding panel,
 // an address search and a recipient's address as ways to move, and sharing a location.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
 import { VoskInfo, UPDATED_RECIPIENTS } from '@/common/vosk/voskInfo';
@@ -199,7 +199,15 @@ export function VoskMainAccountLocation(props: VoskMainAccountLocationProps) {
   return (
     <AppPage title={t('Cash Pickup Location')} contentClassName="location-page">
       <div className="location-body location-scope">
-        <div className="location-map-area" style={{ transform: `translateY(${-panelHeight * 0.5}px)` }}>
+        <div
+          className="location-map-area"
+          style={
+            {
+              transform: `translateY(${-panelHeight * 0.5}px)`,
+              '--location-parallax': `${panelHeight * 0.5}px`,
+            } as CSSProperties
+          }
+        >
           {permissionGranted ? (
             <LocationMap
               initial={MEXICO_CITY}
