@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+const http = vi.hoisted(() => ({
+  get: vi.fn(async (_opts: { url: string; headers: Record<string, string> }) => ({
+    status: 200,
+    data: '<html><head><title>Card terms</title></head><body>Terms</body></html>',
+  })),
+}));
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true }, CapacitorHttp: http }));
 vi.mock('@/common/overlay', () => ({ loading: vi.fn() }));
 vi.mock('@/routes/navigator', () => ({
   NavigatorUtils: { goBack: vi.fn() },
@@ -12,13 +18,11 @@ vi.mock('@/routes/navigator', () => ({
 import { session } from '@/common/session';
 import { WebViewPage } from './WebViewPage';
 
-const fetchMock = vi.fn(
-  async (_url: string, _init?: RequestInit) =>
-    new Response('<html><head><title>Card terms</title></head><body>Terms</body></html>'),
-);
+const fetchMock = vi.fn(async () => new Response(''));
 
 beforeEach(() => {
   fetchMock.mockClear();
+  http.get.mockClear();
   vi.stubGlobal('fetch', fetchMock);
   session.serverUrl = 'https://api.voskara.test';
   session.token = 'tok-secret';
@@ -31,11 +35,12 @@ describe('WebViewPage on a device', () => {
     await act(async () => {
       render(<WebViewPage url="https://api.voskara.test/content/terms" />);
     });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0]!;
-    expect(url).toBe('https://api.voskara.test/content/terms');
-    expect(init?.headers).toEqual({ 'x-token': 'Bearer tok-secret' });
-    expect(init?.credentials).toBe('omit');
+    // On a device the page comes through the native HTTP layer, with the header.
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(http.get).toHaveBeenCalledTimes(1);
+    const [opts] = http.get.mock.calls[0]!;
+    expect(opts.url).toBe('https://api.voskara.test/content/terms');
+    expect(opts.headers).toEqual({ 'x-token': 'Bearer tok-secret' });
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBeNull();
     expect(frame.getAttribute('srcdoc')).toContain('<base href="https://api.voskara.test/content/terms">');
@@ -52,6 +57,7 @@ describe('WebViewPage on a device', () => {
       render(<WebViewPage url={url} />);
     });
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(http.get).not.toHaveBeenCalled();
     expect(document.body.innerHTML).not.toContain('tok-secret');
   });
 });

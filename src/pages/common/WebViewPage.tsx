@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
+
 import { AppPage } from '@/widgets/AppPage';
 import { session } from '@/common/session';
 import { logger } from '@/common/logger';
@@ -8,7 +8,7 @@ import { loading } from '@/common/overlay';
 import { NavigatorUtils } from '@/routes/navigator';
 import { tr } from '@/i18n/translate';
 import { webViewPlan } from './webViewPlan';
-import { fetchDocument } from './frameDocument';
+import { fetchDocument, isNativeWebView } from '@/native/webView';
 import './WebViewPage.css';
 
 export const LOAD_TIMEOUT_MS = 20_000;
@@ -22,7 +22,7 @@ export interface WebViewPageProps {
 /** One web address inside the app, under an app bar with its title and a back button. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const plan = useMemo(
-    () => webViewPlan(url, session.serverUrl, session.token, Capacitor.isNativePlatform()),
+    () => webViewPlan(url, session.serverUrl, session.token, isNativeWebView()),
     [url],
   );
   const frame = useRef<HTMLIFrameElement>(null);
