@@ -27,22 +27,6 @@ async function openLocations(page: Page) {
   await expect(page.getByText('Cash Pickup Location', { exact: true }).first()).toBeVisible();
 }
 
-/** Drags the map by `dx` pixels in steps, as a finger would. */
-async function dragMap(page: Page, dx: number) {
-  const box = await page.getByTestId('location-map').boundingBox();
-  if (!box) throw new Error('no map');
-  const y = box.y + 220;
-  const step = Math.sign(dx) * 280;
-  for (let moved = 0; Math.abs(moved) < Math.abs(dx); moved += step) {
-    const x = box.x + box.width / 2 + step / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - step, y, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(150);
-  }
-}
-
 test.describe('with the location permission', () => {
   test.use({
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
@@ -96,25 +80,23 @@ test.describe('with the location permission', () => {
     expect(listBody(await secondPage)).toMatchObject({ page_size: 10, ...MEXICO_CITY, radius: listBody(first).radius });
     await expect(page.locator('.location-row')).toHaveCount(20);
 
-    // The address search. The web build has no maps-service key (keys are set for iOS and Android
-    // only), so the dialog says the search is unavailable and no place query is sent.
-    const placeQueries: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/maps/api/place/')) placeQueries.push(r.url());
-    });
+    // The address search: suggestions from the place service, a pick moves the camera there,
+    // and "Search in this region" then looks around the picked place.
     await page.getByRole('button', { name: 'Type in address' }).click();
     const dialog = page.getByRole('dialog', { name: 'Address or reference' });
     await expect(dialog.getByPlaceholder('Address or reference')).toBeFocused();
+    const suggest = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/autocomplete/json'));
     await dialog.getByPlaceholder('Address or reference').fill('Zócalo');
-    await expect(dialog.getByText('Address search is not available: no maps service key is configured.')).toBeVisible();
-    test.info().annotations.push({
-      type: 'skipped step',
-      description: 'Picking a place suggestion: the web build has no maps-service key, so the place search is unavailable.',
-    });
-    await page.waitForTimeout(1200);
-    expect(placeQueries).toEqual([]);
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    const query = new URL((await suggest).url()).searchParams;
+    expect(query.get('input')).toMatch(/^Zócalo/);
+    expect(query.get('components')).toBe('country:MX');
+    await dialog.getByRole('button', { name: /^Zócalo, Centro Histórico/ }).click();
     await expect(dialog).toBeHidden();
+    const aroundPick = page.waitForRequest((r) => isList(r) && listBody(r).page_number === 1);
+    await page.getByRole('button', { name: 'Search in this region' }).click();
+    const picked = listBody(await aroundPick);
+    expect(Math.abs(Number(picked.latitude) - 19.432608)).toBeLessThan(0.01);
+    expect(Math.abs(Number(picked.longitude) + 99.133208)).toBeLessThan(0.01);
 
     // A recipient with address and city opens the search with "address, city".
     await page.getByRole('button', { name: 'Select a recipient' }).click();
@@ -136,11 +118,13 @@ test.describe('with the location permission', () => {
     await expect(page.getByRole('button', { name: 'Type in address' })).toBeVisible();
 
     // Far east of the city there are none: the empty text and "Request New Location".
-    await page.getByRole('button', { name: 'Hide the list' }).click();
-    await dragMap(page, 1400);
+    await page.getByRole('button', { name: 'Type in address' }).click();
+    await dialog.getByPlaceholder('Address or reference').fill('Paseo de Montejo');
+    await dialog.getByRole('button', { name: /^Paseo de Montejo, Mérida/ }).click();
+    await expect(dialog).toBeHidden();
     const emptySearch = page.waitForRequest((r) => isList(r) && listBody(r).page_number === 1);
     await page.getByRole('button', { name: 'Search in this region' }).click();
-    expect(listBody(await emptySearch).longitude).toBeGreaterThan(MEXICO_CITY.longitude + 0.15);
+    expect(listBody(await emptySearch).longitude).toBeGreaterThan(-90);
     await expect(page.getByText(/We currently don’t have any Cash Pickup locations in this area/)).toBeVisible();
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
 

@@ -6,6 +6,8 @@ const stagingPort = process.env.E2E_STAGING_PORT ?? '18081';
 const env = {
   ...process.env,
   VITE_DEV_TOOLS: 'true',
+  // The local back end's place-search stand-in accepts any key.
+  VITE_MAPS_KEY_WEB: 'e2e-places-key',
   VITE_STAGING_URL: `http://127.0.0.1:${stagingPort}`,
   // One folder per port, so runs side by side never build into each other's files.
   OUT_DIR_PREFIX: `dist/e2e-${port}-`,

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_LAN_ADDRESSES?: string;
   readonly VITE_MAPS_KEY_IOS?: string;
   readonly VITE_MAPS_KEY_ANDROID?: string;
+  readonly VITE_MAPS_KEY_WEB?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_TILE_URL?: string;

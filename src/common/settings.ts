@@ -35,6 +35,8 @@ export const settings = {
     .filter(Boolean),
   mapsKeyIos: env.VITE_MAPS_KEY_IOS || null,
   mapsKeyAndroid: env.VITE_MAPS_KEY_ANDROID || null,
+  /** Browser builds have no key unless one is configured (the end-to-end build sets one). */
+  mapsKeyWeb: env.VITE_MAPS_KEY_WEB || null,
   supportPhone: env.VITE_SUPPORT_PHONE ?? '',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
   get tileUrl(): string {

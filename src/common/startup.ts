@@ -17,7 +17,7 @@ function mapsKeyForSystem(): string | null {
   const os = Capacitor.getPlatform();
   if (os === 'ios') return settings.mapsKeyIos;
   if (os === 'android') return settings.mapsKeyAndroid;
-  return null;
+  return settings.mapsKeyWeb;
 }
 
 /** The `Util.init` step: fills the run-wide singletons. */
