@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Util } from '@/common/util';
 import { session } from '@/common/session';
@@ -37,7 +37,7 @@ const listData = (rows: unknown[], extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let request: ReturnType<typeof vi.spyOn<typeof Util, 'dioRequest'>>;
+let request: MockInstance<typeof Util.dioRequest>;
 const listCalls = () => request.mock.calls.filter((c) => String(c[0]).startsWith('/vosk/m/transaction/list/'));
 const bodies = () => listCalls().map((c) => c[1]?.data);
 

@@ -39,9 +39,13 @@ export function VoskMainTransactions() {
     void controllerRef.current.requestRefresh();
   };
 
+  const content = useRef<HTMLIonContentElement>(null);
+
   const setFilter = (next: TransactionFilter) => {
     filterRef.current = next;
     setFilterState(next);
+    // A new selection is read from its first row.
+    void content.current?.scrollToTop(0)?.catch(() => undefined);
     reloadFirstPage();
   };
 
@@ -78,7 +82,7 @@ export function VoskMainTransactions() {
         onFilterByDate={() => void filterByDate()}
         onFilterByKeyword={() => void filterByKeyword()}
       />
-      <IonContent {...contentProps} className="vosk-txns__content">
+      <IonContent ref={content} {...contentProps} className="vosk-txns__content">
         <BezierLogoHeader controller={controller} />
         <div className="vosk-txns__card">
           <VoskMainCard />
