@@ -134,7 +134,9 @@ export function VoskMainAccount() {
   const { t } = useTranslation();
   const { user } = useVoskSession();
   const [elevated, setElevated] = useState(false);
-  const controller = useRefreshController(reloadProfile);
+  // The link list carries no change notice: read it again once a reload has been answered.
+  const [, setReloads] = useState(0);
+  const controller = useRefreshController(() => reloadProfile().then(() => setReloads((n) => n + 1)));
   const entries = accountEntries(VoskInfo.user.allowBalancePinView, VoskInfo.urls.length);
   const fullName = user.fullName ?? '';
 
