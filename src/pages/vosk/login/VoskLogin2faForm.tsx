@@ -5,11 +5,11 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { NavigatorUtils } from '@/routes/navigator';
 import { BoxedIcon } from '@/pages/vosk/common/BoxedIcon';
+import { CODE_LENGTH, VoskCodeField } from '@/pages/vosk/common/VoskCodeField';
 import { useLoginModel } from './loginModelContext';
 import { LOGIN_STEP_EVENT } from './loginSteps';
 import { readAttemptId, readToken, requestSmsCode, verifyCode } from './loginApi';
 import { formatInternational } from './phoneRules';
-import { CODE_LENGTH, CodeField } from './CodeField';
 
 export const MAIN_ROUTE = '/vosk/main';
 
@@ -84,7 +84,13 @@ export function VoskLogin2faForm() {
       <p className="vosk-login-step__lead">{t('Please enter the 6 digit code sent to:')}</p>
       <p className="vosk-2fa__number">{formatInternational(model.phoneNumber)}</p>
       <p className="vosk-2fa__expiry">{t('This code expires in 10 minutes.')}</p>
-      <CodeField value={code} onChange={setCode} onComplete={(c) => void check(c)} shake={shake} />
+      <VoskCodeField
+        className="vosk-2fa__code"
+        value={code}
+        onChange={setCode}
+        onComplete={(c) => void check(c)}
+        shake={shake}
+      />
       <p className="vosk-2fa__resend">
         {t("Didn't receive a code?")}{' '}
         <button type="button" className="vosk-link vosk-link--blue" onClick={() => void resend()}>

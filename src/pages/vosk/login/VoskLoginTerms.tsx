@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { LanguageSelect } from '@/widgets/LanguageSelect';
+import { BouncingDots } from '@/pages/vosk/common/BouncingDots';
 import { LOGIN_STEP_EVENT, termsUrl } from './loginSteps';
-import { BouncingDots } from './BouncingDots';
 
 /** The indicator stays this long after the frame has taken up its address. */
 export const TERMS_SETTLE_MS = 200;

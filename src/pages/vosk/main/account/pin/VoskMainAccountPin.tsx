@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react';
 import { useNotifier } from '@/common/notifier';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { AppPage } from '@/widgets/AppPage';
-import { PinCodeField } from './PinCodeField';
+import { VoskCodeField } from '@/pages/vosk/common/VoskCodeField';
 import { usePinFlow, type PinFlow } from './usePinFlow';
 import { HIDDEN_PIN, PIN_LENGTH } from './pinApi';
 import './pin.css';
@@ -33,7 +33,13 @@ function SentStep({ flow, mobile }: { flow: PinFlow; mobile: string | null }) {
     <>
       <p className="vosk-pin__lead vosk-pin__lead--gap">{t('Enter the code sent to')}</p>
       <Mobile mobile={mobile} />
-      <PinCodeField value={flow.code} onChange={flow.setCode} onComplete={(c) => void flow.check(c)} shake={flow.shake} />
+      <VoskCodeField
+        className="vosk-pin__code"
+        value={flow.code}
+        onChange={flow.setCode}
+        onComplete={(c) => void flow.check(c)}
+        shake={flow.shake}
+      />
     </>
   );
 }

@@ -16,7 +16,7 @@ import {
   verifyPinCode,
   viewPin,
 } from './pinApi';
-import { CODE_LENGTH } from './PinCodeField';
+import { CODE_LENGTH } from '@/pages/vosk/common/VoskCodeField';
 
 export type PinStep = 'pending' | 'sent' | 'verified' | 'change';
 

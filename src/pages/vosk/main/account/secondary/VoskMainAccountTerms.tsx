@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
 import { AppPage } from '@/widgets/AppPage';
+import { BouncingDots } from '@/pages/vosk/common/BouncingDots';
 import './secondary.css';
 
 /** The indicator stays this long after the frame has taken up its address. */
@@ -36,10 +37,8 @@ export function VoskMainAccountTerms() {
           referrerPolicy="no-referrer"
         />
         {loadedSrc !== src && (
-          <div className="vosk-terms-page__loading" role="progressbar" aria-label={t('Loading')}>
-            <span className="vosk-terms-dot" />
-            <span className="vosk-terms-dot" />
-            <span className="vosk-terms-dot" />
+          <div className="vosk-terms-page__loading">
+            <BouncingDots />
           </div>
         )}
       </div>

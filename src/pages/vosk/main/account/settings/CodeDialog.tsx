@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Util } from '@/common/util';
-import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { CODE_LENGTH, VoskCodeField } from '@/pages/vosk/common/VoskCodeField';
 
 export interface CodeDialogProps {
   /** The number the code went to (the one in use now, not the new one). */
@@ -45,7 +45,7 @@ export function CodeDialog({ mobile, onClose, onCode }: CodeDialogProps) {
         </button>
       </div>
       <p className="vosk-setting-code-dialog__mobile">{mobile}</p>
-      <CodeBoxes value={code} onChange={setCode} onComplete={(c) => void check(c)} shake={shake} />
+      <VoskCodeField value={code} onChange={setCode} onComplete={(c) => void check(c)} shake={shake} />
     </div>
   );
 }

@@ -1,7 +1,9 @@
-// Six code boxes over one real input, so typing, pasting and one-time-code autofill all work.
+// Six boxes for the SMS code over one real input, so typing, pasting and one-time-code autofill all
+// work. A long press offers a copied code.
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Util } from '@/common/util';
+import { clipboardText, offerPasteCode } from './pasteCode';
+import './VoskCodeField.css';
 
 export const CODE_LENGTH = 6;
 
@@ -10,24 +12,20 @@ export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
-export interface CodeBoxesProps {
+export interface VoskCodeFieldProps {
   value: string;
   onChange: (code: string) => void;
   /** Called when the sixth digit goes in. */
   onComplete: (code: string) => void;
   /** Each new value makes the boxes shake once. */
   shake: number;
+  /** The input's accessible name; "Verification code" when absent. */
+  label?: string;
+  /** Extra class on the outer box, for the caller's width and margins. */
+  className?: string;
 }
 
-async function clipboardText(): Promise<string> {
-  try {
-    return (await navigator.clipboard?.readText?.()) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-export function CodeBoxes({ value, onChange, onComplete, shake }: CodeBoxesProps) {
+export function VoskCodeField({ value, onChange, onComplete, shake, label, className }: VoskCodeFieldProps) {
   const { t } = useTranslation();
 
   const set = (text: string) => {
@@ -36,51 +34,42 @@ export function CodeBoxes({ value, onChange, onComplete, shake }: CodeBoxesProps
     if (code.length === CODE_LENGTH && code !== value) onComplete(code);
   };
 
-  // A long press offers the copied text as the code.
   const onContextMenu = (e: MouseEvent) => {
     e.preventDefault();
     void clipboardText().then((text) => {
       const offered = codeDigits(text.trim());
-      if (!offered) return;
-      Util.showConfirmDialog(
-        (d) => {
-          d.close();
-          set(offered);
-        },
-        { title: t('Paste Code'), msg: `${t('Do you want to paste this code ')}${offered} ?`, okText: t('Paste') },
-      );
+      if (offered) offerPasteCode(offered, set);
     });
   };
 
+  const classes = ['vosk-code-field', shake > 0 && 'vosk-code-field--shake', className]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div
-      key={shake}
-      className={shake > 0 ? 'vosk-setting-code vosk-setting-code--shake' : 'vosk-setting-code'}
-      onContextMenu={onContextMenu}
-      data-testid="code-boxes"
-    >
-      <div className="vosk-setting-code__boxes" aria-hidden="true">
+    // The key restarts the shake animation on each new value.
+    <div key={shake} className={classes} onContextMenu={onContextMenu}>
+      <div className="vosk-code-field__boxes" aria-hidden="true">
         {Array.from({ length: CODE_LENGTH }, (_, i) => {
           const char = value[i];
           const state = char !== undefined ? 'filled' : i === value.length ? 'current' : 'empty';
           return (
-            <span key={i} className={`vosk-setting-code__box vosk-setting-code__box--${state}`}>
-              {char}
+            <span key={i} className={`vosk-code-field__box vosk-code-field__box--${state}`}>
+              {char !== undefined && <span className="vosk-code-field__char">{char}</span>}
             </span>
           );
         })}
       </div>
       <input
-        className="vosk-setting-code__input"
+        className="vosk-code-field__input"
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
         maxLength={CODE_LENGTH}
-        aria-label={t('Verification code')}
+        aria-label={label ?? t('Verification code')}
         value={value}
         onChange={(e) => set(e.target.value)}
-        // eslint-disable-next-line jsx-a11y/no-autofocus -- the code is the only thing the dialog asks for
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the code is the only thing its step asks for
         autoFocus
       />
     </div>

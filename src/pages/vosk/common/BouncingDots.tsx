@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import './BouncingDots.css';
 
 /** Three dots bouncing in the primary colour, one cycle every 1.4 s. */
 export function BouncingDots() {
