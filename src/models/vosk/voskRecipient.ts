@@ -23,6 +23,8 @@ export const RECIPIENT_FIELDS = [
   'avatarColor',
 ] as const;
 
+export type RecipientField = (typeof RECIPIENT_FIELDS)[number];
+
 /** A transfer recipient. */
 export class VoskRecipient extends Notifier {
   id: number | null = null;

@@ -24,6 +24,7 @@ import {
   requiredFieldsOf,
   requiredRows,
   saveBody,
+  shownFieldNames,
   startFormData,
   startValuesOf,
   type FormValues,
@@ -71,18 +72,7 @@ export function VoskMainRecipientsDetail({ recipient }: VoskMainRecipientsDetail
   const fields = requiredFieldsOf(methodTypes, choices.methodType);
   const selectedCountry = platform.countryBy(selectedIso);
   const rows = requiredRows(VoskInfo.requireFields, fields, selectedCountry !== null);
-  const shownNames = [
-    'firstName',
-    'lastName',
-    'country',
-    'currency',
-    'paymentMethod',
-    'methodType',
-    'email',
-    'mobile',
-    ...rows.map((r) => r.name),
-    'avatarColor',
-  ];
+  const shownNames = shownFieldNames(rows.map((r) => r.name));
   const shownRef = useRef(shownNames);
   shownRef.current = shownNames;
   const closing = useRef(false);

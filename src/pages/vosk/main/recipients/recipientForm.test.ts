@@ -62,6 +62,30 @@ describe('startFormData', () => {
     expect(values.state).toBe(9);
   });
 
+  it('edit mode starts every field of the recipient but its id', () => {
+    const json = {
+      id: 7,
+      email: 'ana@example.com',
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      country: 'MX',
+      currency: 'MXN',
+      paymentMethod: 'Cash Pickup',
+      methodType: 'MX_CASH_OXXO',
+      accountNumber: '012345678901234567',
+      bankAccountType: 'clabe',
+      bicSwift: 'BBVAMXMM',
+      address: 'Calle 1',
+      city: 'Puebla',
+      state: 21,
+      postcode: '72000',
+      mobile: '+52 2221234567',
+      avatarColor: '#FF4CAF50',
+    };
+    const { id: _id, ...expected } = VoskRecipient.fromJson(json).toJson();
+    expect(startValuesOf(startFormData(VoskRecipient.fromJson(json)))).toEqual(expected);
+  });
+
   it('a country the editor does not offer clears country and currency', () => {
     const data = startFormData(VoskRecipient.fromJson({ country: 'US', currency: 'USD', paymentMethod: 'Cash Pickup' }));
     expect([data.country, data.currency, data.paymentMethod]).toEqual([null, null, 'Cash Pickup']);

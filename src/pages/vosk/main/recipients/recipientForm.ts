@@ -3,7 +3,7 @@
 import { colorFromHex, colorHex } from '@/common/format/color';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { isJsonMap, type JsonMap } from '@/models/json';
-import type { VoskRecipient } from '@/models/vosk/voskRecipient';
+import { RECIPIENT_FIELDS, type RecipientField, type VoskRecipient } from '@/models/vosk/voskRecipient';
 
 export type FormValues = Record<string, unknown>;
 
@@ -16,25 +16,25 @@ export const DEFAULT_AVATAR_COLOR = 0xff2196f3;
 export const BANK_TRANSFER = 'Bank Transfer';
 export const CASH_PICKUP = 'Cash Pickup';
 
-/** The recipient fields a form field can start from, in this order. */
-export const START_KEYS = [
+/** The recipient fields a form field can start from: all but the id. */
+export const START_KEYS: readonly RecipientField[] = RECIPIENT_FIELDS.filter((k) => k !== 'id');
+
+/** The fields the editor always shows, in its order; the chosen type's rows and the colour follow. */
+const ALWAYS_SHOWN: readonly RecipientField[] = [
   'firstName',
   'lastName',
   'country',
   'currency',
   'paymentMethod',
   'methodType',
-  'accountNumber',
-  'bankAccountType',
-  'bicSwift',
-  'address',
-  'city',
-  'state',
-  'postcode',
   'email',
   'mobile',
-  'avatarColor',
-] as const;
+];
+
+/** The names of the fields on the form: the fixed ones, the type's rows, then the colour. */
+export function shownFieldNames(rowNames: readonly string[]): string[] {
+  return [...ALWAYS_SHOWN, ...rowNames, 'avatarColor'];
+}
 
 /** A colour text that reads as a colour, else the default blue. */
 export function avatarColorOf(text: string | null | undefined): number {
@@ -43,24 +43,11 @@ export function avatarColorOf(text: string | null | undefined): number {
 
 /** The values the form starts from; a country the editor does not offer clears country and currency. */
 export function startFormData(r: VoskRecipient | null | undefined, allowed = ALLOWED_COUNTRIES): FormValues {
-  const data: FormValues = {
-    firstName: r?.firstName ?? null,
-    lastName: r?.lastName ?? null,
-    country: r?.country ?? 'MX',
-    currency: r?.currency ?? 'MXN',
-    paymentMethod: r?.paymentMethod ?? BANK_TRANSFER,
-    methodType: r?.methodType ?? null,
-    accountNumber: r?.accountNumber ?? null,
-    bankAccountType: r?.bankAccountType ?? null,
-    bicSwift: r?.bicSwift ?? null,
-    address: r?.address ?? null,
-    city: r?.city ?? null,
-    state: r?.state ?? null,
-    postcode: r?.postcode ?? null,
-    email: r?.email ?? null,
-    mobile: r?.mobile ?? null,
-    avatarColor: avatarColorOf(r?.avatarColor),
-  };
+  const data: FormValues = Object.fromEntries(START_KEYS.map((k) => [k, r?.[k] ?? null]));
+  data.country = r?.country ?? 'MX';
+  data.currency = r?.currency ?? 'MXN';
+  data.paymentMethod = r?.paymentMethod ?? BANK_TRANSFER;
+  data.avatarColor = avatarColorOf(r?.avatarColor);
   if (typeof data.country !== 'string' || !allowed.includes(data.country)) {
     data.country = null;
     data.currency = null;
