@@ -1,6 +1,7 @@
 // The style record: the running product's named colours, fonts by weight and logos.
 // Product styles register themselves in '@/common/style', which every caller imports.
 import type { CSSProperties } from 'react';
+import { argbToCss } from '@/common/format/color';
 import { Platform, type ProductKey } from '@/common/platformBase';
 
 export const STYLE_COLOR_NAMES = [
@@ -48,16 +49,7 @@ export interface Licence {
   text: string;
 }
 
-/** CSS form of an 0xAARRGGBB colour; the alpha byte comes first. */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  const alpha = Math.round((a / 255) * 1000) / 1000;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+export { argbToCss };
 
 /** "#RRGGBB" of an 0xAARRGGBB colour, alpha dropped. */
 export function argbToHex(argb: number): string {
