@@ -4,13 +4,13 @@ import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { getStyle } from '@/common/style';
+import { CallSupportLink } from '@/pages/vosk/common/CallSupportLink';
+import { displayNumber } from '@/pages/vosk/common/supportContact';
 import { LOGIN_STEP_EVENT } from './loginSteps';
-import { readablePhone } from './phoneRules';
 
 export function VoskLoginError({ message }: { message: string }) {
   const { t } = useTranslation();
   const phone = Util.settings.supportPhone;
-  const href = `tel:${phone}`;
   return (
     <div className="vosk-login-step vosk-login-error">
       <IonIcon
@@ -22,19 +22,8 @@ export function VoskLoginError({ message }: { message: string }) {
       <h1 className="vosk-login-step__title">{t('We’re Sorry!')}</h1>
       <p className="vosk-login-error__message">{t(message)}</p>
       <p className="vosk-login-step__lead">{t('To speak to a Voskara agent call')}</p>
-      {phone && <p className="vosk-login-error__phone">{readablePhone(phone)}</p>}
-      {phone && (
-        <a
-          className="vosk-button vosk-button--primary"
-          href={href}
-          onClick={(e) => {
-            e.preventDefault();
-            void Util.launchUri(href);
-          }}
-        >
-          {t('Call Voskara')}
-        </a>
-      )}
+      {phone && <p className="vosk-login-error__phone">{displayNumber(phone)}</p>}
+      <CallSupportLink className="vosk-button vosk-button--primary" />
       <button
         type="button"
         className="vosk-button vosk-button--blue"

@@ -7,7 +7,6 @@ import {
   phoneCountries,
   phoneCountry,
   phoneValue,
-  readablePhone,
 } from './phoneRules';
 import { smsBody } from './loginApi';
 
@@ -82,13 +81,5 @@ describe('phone numbers', () => {
     expect(matchesCountry(US, 'Estados Unidos', 'estados')).toBe(true);
     expect(matchesCountry(US, 'Estados Unidos', '+1')).toBe(true);
     expect(matchesCountry(US, 'Estados Unidos', '52')).toBe(false);
-  });
-
-  it.each([
-    ['+18005550199', '+1 (800) 555-0199'],
-    ['+1 800 555 0199', '+1 (800) 555-0199'],
-    ['+525512345678', '+525512345678'],
-  ])('support number %s reads %s', (dialling, shown) => {
-    expect(readablePhone(dialling)).toBe(shown);
   });
 });

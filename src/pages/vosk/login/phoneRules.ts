@@ -92,9 +92,3 @@ export function matchesCountry(country: PhoneCountry, shownName: string, query: 
   const qDigits = q.replace(/^\+/, '');
   return /^\d+$/.test(qDigits) && dialDigits.startsWith(qDigits);
 }
-
-/** A dialling-form number ("+18005550199") as people read it; other forms are shown as they are. */
-export function readablePhone(dialling: string): string {
-  const us = /^\+1(\d{3})(\d{3})(\d{4})$/.exec(dialling.replace(/[\s()-]/g, ''));
-  return us ? `+1 (${us[1]}) ${us[2]}-${us[3]}` : dialling;
-}

@@ -4,14 +4,14 @@ import { cardOutline } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { NavigatorUtils } from '@/routes/navigator';
 import { BoxedIcon } from '@/pages/vosk/common/BoxedIcon';
+import { CallSupportLink } from '@/pages/vosk/common/CallSupportLink';
+import { displayNumber } from '@/pages/vosk/common/supportContact';
 import { AppPage } from '@/widgets/AppPage';
-import { displayNumber, telHref } from './supportContact';
 import './secondary.css';
 
 export function VoskMainAccountReplaceCard() {
   const { t } = useTranslation();
   const phone = Util.settings.supportPhone;
-  const href = telHref(phone);
   return (
     <AppPage title={t('Replace My Card')}>
       <div className="vosk-replace-card">
@@ -19,18 +19,7 @@ export function VoskMainAccountReplaceCard() {
         <h2 className="vosk-replace-card__title">{t('Order Replacement Card')}</h2>
         <p className="vosk-replace-card__text">{t('To get a replacement card please give Voskara a call at')}</p>
         <p className="vosk-replace-card__phone">{displayNumber(phone)}</p>
-        {href && (
-          <a
-            className="vosk-secondary-button"
-            href={href}
-            onClick={(e) => {
-              e.preventDefault();
-              void Util.launchUri(href);
-            }}
-          >
-            {t('Call Voskara')}
-          </a>
-        )}
+        <CallSupportLink className="vosk-secondary-button" />
         <button
           type="button"
           className="vosk-secondary-button vosk-secondary-button--grey"

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { callOutline, chevronForward, mailOutline } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { AppPage } from '@/widgets/AppPage';
-import { mailtoHref, telHref } from './supportContact';
+import { mailtoHref, telHref } from '@/pages/vosk/common/supportContact';
 import './secondary.css';
 
 function SupportRow({ title, icon, href }: { title: string; icon: string; href: string | null }) {
