@@ -1,28 +1,16 @@
 // The terms and conditions, the back end's content page in the current language.
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { LanguageSelect } from '@/widgets/LanguageSelect';
 import { BouncingDots } from '@/pages/vosk/common/BouncingDots';
-import { LOGIN_STEP_EVENT, termsUrl } from './loginSteps';
-
-/** The indicator stays this long after the frame has taken up its address. */
-export const TERMS_SETTLE_MS = 200;
+import { useTermsFrame } from '@/pages/vosk/common/termsPage';
+import { LOGIN_STEP_EVENT } from './loginSteps';
 
 export function VoskLoginTerms() {
-  const { t, i18n } = useTranslation();
-  const src = termsUrl(Util.serverUrl, i18n.language);
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-
-  // A new address (a language switch) shows the indicator again until the frame has taken it up.
-  useEffect(() => {
-    const timer = setTimeout(() => setLoadedSrc(src), TERMS_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [src]);
-
-  const loaded = loadedSrc === src;
+  const { t } = useTranslation();
+  const { src, loaded } = useTermsFrame();
   return (
     <div className="vosk-login-step vosk-terms">
       <div className="vosk-login-step__header vosk-terms__header">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEBUG_TAPS, countLogoTap, errorMessage, readStepChange, termsUrl } from './loginSteps';
+import { DEBUG_TAPS, countLogoTap, errorMessage, readStepChange } from './loginSteps';
 import { readAttemptId, readToken } from './loginApi';
 
 describe('step events', () => {
@@ -43,19 +43,6 @@ describe('logo taps', () => {
     }
     expect(opened).toEqual([30, 60]);
     expect(taps).toBe(0);
-  });
-});
-
-describe('terms address', () => {
-  it.each([
-    ['en', 'http://127.0.0.1:8080/content?key=vosk_terms_en'],
-    ['es', 'http://127.0.0.1:8080/content?key=vosk_terms_es'],
-    ['es-MX', 'http://127.0.0.1:8080/content?key=vosk_terms_es'],
-    ['es_MX', 'http://127.0.0.1:8080/content?key=vosk_terms_es'],
-    ['', 'http://127.0.0.1:8080/content?key=vosk_terms_en'],
-    ['e&x=1', 'http://127.0.0.1:8080/content?key=vosk_terms_e%26x%3D1'],
-  ])('language "%s"', (language, url) => {
-    expect(termsUrl('http://127.0.0.1:8080', language)).toBe(url);
   });
 });
 

@@ -30,9 +30,3 @@ export function countLogoTap(taps: number): { taps: number; open: boolean } {
   const next = taps + 1;
   return next >= DEBUG_TAPS ? { taps: 0, open: true } : { taps: next, open: false };
 }
-
-/** The server's terms page in the given language ("en", "es"; a region part is dropped). */
-export function termsUrl(serverUrl: string, language: string): string {
-  const code = (language.split(/[-_]/)[0] ?? '').toLowerCase() || 'en';
-  return `${serverUrl}/content?key=vosk_terms_${encodeURIComponent(code)}`;
-}

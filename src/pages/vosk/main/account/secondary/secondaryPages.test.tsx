@@ -20,7 +20,7 @@ import { OthersPage } from './OthersPage';
 import { VoskMainAccountNotification } from './VoskMainAccountNotification';
 import { VoskMainAccountReplaceCard } from './VoskMainAccountReplaceCard';
 import { VoskMainAccountSupport } from './VoskMainAccountSupport';
-import { termsPageUrl, VoskMainAccountTerms } from './VoskMainAccountTerms';
+import { VoskMainAccountTerms } from './VoskMainAccountTerms';
 
 const flush = () => act(async () => {});
 
@@ -107,15 +107,6 @@ describe('notifications', () => {
 });
 
 describe('terms', () => {
-  it.each([
-    ['en', 'https://api.test/content?key=vosk_terms_en'],
-    ['es', 'https://api.test/content?key=vosk_terms_es'],
-    ['es-MX', 'https://api.test/content?key=vosk_terms_es'],
-    ['', 'https://api.test/content?key=vosk_terms_en'],
-  ])('language "%s" asks for %s', (lang, url) => {
-    expect(termsPageUrl('https://api.test', lang)).toBe(url);
-  });
-
   it('frames the page of the current language and drops the indicator shortly after', async () => {
     vi.useFakeTimers();
     session.serverUrl = 'https://api.test';
