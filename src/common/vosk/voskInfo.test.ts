@@ -209,6 +209,19 @@ describe('updatePayoutOptions', () => {
   });
 });
 
+describe('link list', () => {
+  it('tells its listeners when a load replaces it and when a sign-out empties it', () => {
+    const urlChanges = vi.fn();
+    const stop = VoskInfo.urlChanges.subscribe(urlChanges);
+    VoskInfo.urls = [{ title: 'FAQ', url: 'https://example.test/faq' }];
+    expect(urlChanges).toHaveBeenCalledTimes(1);
+    VoskInfo.clear();
+    stop();
+    expect(urlChanges).toHaveBeenCalledTimes(2);
+    expect(VoskInfo.urls).toEqual([]);
+  });
+});
+
 describe('clear', () => {
   it('renews user, card and links, empties recipients in place and marks them not loaded', () => {
     const user = VoskInfo.user.updateByJson({ firstName: 'Ana' });

@@ -78,6 +78,8 @@ export class VoskInfo {
 
   /** Told when `clear` replaces the user and card, so the shell offers the new objects. */
   static readonly changes = new Notifier();
+  /** Told whenever the link list is replaced: a load, or a sign-out emptying it. */
+  static readonly urlChanges = new Notifier();
 
   static get user(): VoskUser {
     return (VoskInfo.#user ??= new VoskUser());
@@ -119,6 +121,7 @@ export class VoskInfo {
   }
   static set urls(v: UrlRow[]) {
     VoskInfo.#urls = v;
+    VoskInfo.urlChanges.notifyListeners();
   }
 
   static get transferMethods(): Readonly<Record<string, string>> {
@@ -136,6 +139,7 @@ export class VoskInfo {
     VoskInfo.recipients.length = 0;
     VoskInfo.recipientsLoaded = false;
     VoskInfo.changes.notifyListeners();
+    VoskInfo.urlChanges.notifyListeners();
   }
 
   /** Takes each option present in the map; absent, null or unusable values keep the current one. */

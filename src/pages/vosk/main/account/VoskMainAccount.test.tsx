@@ -71,6 +71,18 @@ describe('account entries', () => {
     expect(screen.getByRole('button', { name: 'View My Pin' })).toBeTruthy();
   });
 
+  it('shows "Others" when the links arrive after the tab, and drops it when a sign-out empties them', () => {
+    signInAs({ firstName: 'Ana' });
+    renderTab();
+    expect(screen.queryByRole('button', { name: 'Others' })).toBeNull();
+    act(() => {
+      VoskInfo.urls = [{ title: 'FAQ', url: 'https://x.test/faq' }];
+    });
+    expect(screen.getByRole('button', { name: 'Others' })).toBeTruthy();
+    act(() => VoskInfo.clear());
+    expect(screen.queryByRole('button', { name: 'Others' })).toBeNull();
+  });
+
   it('shows "Others" only when the back end gave links', () => {
     signInAs({ firstName: 'Ana' });
     VoskInfo.urls = [{ title: 'FAQ', url: 'https://x.test/faq' }];

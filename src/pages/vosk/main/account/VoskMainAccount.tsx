@@ -14,6 +14,7 @@ import {
   phonePortraitOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import { useNotifier } from '@/common/notifier';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import type { VoskUser } from '@/models/vosk/voskUser';
@@ -134,9 +135,9 @@ export function VoskMainAccount() {
   const { t } = useTranslation();
   const { user } = useVoskSession();
   const [elevated, setElevated] = useState(false);
-  // The link list carries no change notice: read it again once a reload has been answered.
-  const [, setReloads] = useState(0);
-  const controller = useRefreshController(() => reloadProfile().then(() => setReloads((n) => n + 1)));
+  // The links load beside the profile and may arrive after it: "Others" follows the list itself.
+  useNotifier(VoskInfo.urlChanges);
+  const controller = useRefreshController(reloadProfile);
   const entries = accountEntries(VoskInfo.user.allowBalancePinView, VoskInfo.urls.length);
   const fullName = user.fullName ?? '';
 

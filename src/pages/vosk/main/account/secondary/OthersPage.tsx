@@ -2,6 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { useNotifier } from '@/common/notifier';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { WebViewPage } from '@/pages/common/WebViewPage';
@@ -21,6 +22,7 @@ export function openLink(row: LinkRow): void {
 
 export function OthersPage() {
   const { t } = useTranslation();
+  useNotifier(VoskInfo.urlChanges);
   const rows = linkRows(VoskInfo.urls);
   return (
     <AppPage title={t('Others')}>
