@@ -9,12 +9,12 @@ import { showDateRangeFilterDialog } from '@/widgets/dateRange/showDateRangeFilt
 import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
 import { useRefreshController } from '@/widgets/refresh/useRefreshController';
 import { VoskMainCard } from '../home/VoskMainCard';
-import { VoskTransactionListView } from '../common/VoskTransactionListView';
 import { useVoskSession } from '../session';
 import { RELOAD_TRANSACTIONS, type TransactionFilter } from './transactionQuery';
 import { TransactionsHeader } from './TransactionsHeader';
 import { TransactionsSummary } from './TransactionsSummary';
 import { useTransactionPager } from './useTransactionPager';
+import { WindowedTransactionList } from './WindowedTransactionList';
 import './transactions.css';
 
 const FIRST_LOAD_DELAY_MS = 500;
@@ -89,7 +89,7 @@ export function VoskMainTransactions() {
         </div>
         <TransactionsSummary summary={state.summary} />
         <div className="vosk-txns__list">
-          <VoskTransactionListView rows={state.rows} />
+          <WindowedTransactionList rows={state.rows} content={content} />
         </div>
         <IonInfiniteScroll threshold="120px" disabled={state.noMore || !state.loadedOnce} onIonInfinite={loadMore}>
           <IonInfiniteScrollContent loadingSpinner="crescent" />
