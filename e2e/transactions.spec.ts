@@ -25,6 +25,11 @@ const header = (page: Page) => page.getByTestId('date-summary');
 const badges = (page: Page) => page.getByTestId('filter-badge');
 const titles = (page: Page) => page.locator('.vosk-txns__list .vosk-txn-tile__title');
 const tileDates = (page: Page) => page.locator('.vosk-txns__list .vosk-txn-tile__date');
+/** How many rows the list holds: only those near the view are in the page, each tells the total. */
+const rowCount = async (page: Page): Promise<number> => {
+  const rows = page.locator('.vosk-txns__list li[aria-setsize]');
+  return (await rows.count()) === 0 ? 0 : Number(await rows.first().getAttribute('aria-setsize'));
+};
 
 /** Scrolls the tab's list to its end, as a fling would. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -51,18 +56,24 @@ test('transactions: summary, paging to the end, date range and keyword filters',
   await expect(page.getByText('INCOME', { exact: true })).toBeVisible();
   await expect(page.getByText('SPENDING', { exact: true })).toBeVisible();
   await expect(titles(page).first()).toBeVisible();
-  await expect(titles(page)).toHaveCount(30);
+  await expect.poll(() => rowCount(page)).toBe(30);
   const summary = page.getByTestId('transactions-summary');
   await expect(summary).toContainText(/INCOME\s*\$[\d,]+\.\d\d/);
   await expect(summary).toContainText(/SPENDING\s*\$[\d,]+\.\d\d/);
   await expect(page.locator('.bezier-header__inline')).toHaveCount(0);
   await shot(page, 'transactions');
 
+  // A card row opens its detail from the list.
+  await page.locator('.vosk-txns__list .vosk-txn-tile').filter({ hasText: 'OXXO' }).first().click();
+  await expect(page.getByText('Transaction ID')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Transaction ID')).toBeHidden();
+
   // Scrolling to the footer loads the next pages until one comes back short.
   let loaded = 1;
   let lastRows = 30;
   while (lastRows === 30) {
-    await expect(titles(page)).toHaveCount(loaded * 30);
+    await expect.poll(() => rowCount(page)).toBe(loaded * 30);
     const next = page.waitForResponse((r) => isPage(loaded + 1)(r.request()));
     await scrollToEnd(page);
     const res = await next;
@@ -70,8 +81,10 @@ test('transactions: summary, paging to the end, date range and keyword filters',
     lastRows = ((await res.json()) as { data: { transactions: unknown[] } }).data.transactions.length;
     loaded++;
   }
-  const total = await titles(page).count();
+  const total = await rowCount(page);
   expect(total).toBeGreaterThan(60);
+  // Only the rows near the view are in the page.
+  expect(await page.locator('.vosk-txns__list .vosk-txn-tile').count()).toBeLessThan(total);
   // The end: more scrolling asks for nothing.
   let extra = 0;
   const countExtra = (r: Request) => {
@@ -82,7 +95,7 @@ test('transactions: summary, paging to the end, date range and keyword filters',
   await page.waitForTimeout(1500);
   page.off('request', countExtra);
   expect(extra).toBe(0);
-  await expect(titles(page)).toHaveCount(total);
+  await expect.poll(() => rowCount(page)).toBe(total);
 
   // A range within last month: the header shows both days, the badge appears, the body has local days.
   const today = new Date();
@@ -102,7 +115,7 @@ test('transactions: summary, paging to the end, date range and keyword filters',
   expect(rangedBody.endDate).not.toMatch(/Z$/);
   await expect(header(page)).toHaveText(`${numeric(d1)} ~ ${numeric(d2)}`);
   await expect(badges(page)).toHaveCount(1);
-  await expect.poll(() => titles(page).count()).toBeLessThan(total);
+  await expect.poll(() => rowCount(page)).toBeLessThan(total);
   // Every shown day is inside the range (a day of slack: the server reads the days in its own zone).
   const DAY = 86_400_000;
   for (const text of await tileDates(page).allTextContents()) {
@@ -120,7 +133,7 @@ test('transactions: summary, paging to the end, date range and keyword filters',
   expect((await cleared).postDataJSON()).toMatchObject({ startDate: null, endDate: null });
   await expect(header(page)).toHaveText('All');
   await expect(badges(page)).toHaveCount(0);
-  await expect(titles(page)).toHaveCount(30);
+  await expect.poll(() => rowCount(page)).toBe(30);
 
   // A keyword: only matching rows, and the search badge.
   const prompt = page.getByRole('dialog', { name: 'Search' });
@@ -130,7 +143,7 @@ test('transactions: summary, paging to the end, date range and keyword filters',
   await prompt.getByRole('button', { name: 'OK' }).click();
   expect((await searched).postDataJSON()).toEqual({ startDate: null, endDate: null, keyword: 'coffee', force: true });
   await expect(badges(page)).toHaveCount(1);
-  await expect.poll(() => titles(page).count()).toBeLessThan(30);
+  await expect.poll(() => rowCount(page)).toBeLessThan(30);
   const matching = await titles(page).allTextContents();
   expect(matching.length).toBeGreaterThan(0);
   for (const t of matching) expect(t).toMatch(/coffee/i);
@@ -156,5 +169,5 @@ test('transactions: summary, paging to the end, date range and keyword filters',
   await prompt.getByRole('button', { name: 'OK' }).click();
   expect((await unsearched).postDataJSON()).toMatchObject({ keyword: '' });
   await expect(badges(page)).toHaveCount(0);
-  await expect(titles(page)).toHaveCount(30);
+  await expect.poll(() => rowCount(page)).toBe(30);
 });

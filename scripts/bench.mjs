@@ -1,9 +1,15 @@
-// Scrolling benchmark of the transactions tab: 5,000 rows, a touch fling at 4x CPU slowdown, and the
-// longest main-thread task seen meanwhile. The target is no task over 50 ms.
+// Scrolling benchmark of the transactions tab: 5,000 rows, flings at 4x CPU slowdown, and the longest
+// main-thread task seen meanwhile (PerformanceObserver "longtask" and a Chromium trace). The target is
+// no task over 50 ms. Three rounds are measured; the middle one is the verdict, so one round disturbed
+// by other work on the machine does not decide it (every round is printed and kept in reports/bench.json).
 //
 //   npm run bench                 # reuses dist/e2e-vosk when it is newer than src/
 //   npm run bench -- --build      # builds it first
-//   BENCH_ROWS=8000 BENCH_RATE=6 npm run bench
+//   BENCH_ROWS=8000 BENCH_RATE=6 BENCH_ROUNDS=5 npm run bench
+//   BENCH_INPUT=touch             # touch gestures instead of wheel ones (headless Chromium may not move
+//                                 # the list with them; the run then says so)
+//   BENCH_PROFILE=1               # also prints the JavaScript functions with the most self time
+//   BENCH_TRACE=/tmp/trace.json   # keeps the last round's trace for the dev tools' performance panel
 //
 // Exit code 0 when the target held, 1 when it did not, 2 when the run itself failed.
 /* global window -- the callbacks handed to page.evaluate run in the page */

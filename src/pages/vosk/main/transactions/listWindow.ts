@@ -36,8 +36,6 @@ export function listWindow(
   return { start, end };
 }
 
-export const sameWindow = (a: ListWindow, b: ListWindow) => a.start === b.start && a.end === b.end;
-
 /** New rows put in the page per frame at most: a fast fling never makes one frame do all the work. */
 export const ROWS_PER_FRAME = 2;
 
