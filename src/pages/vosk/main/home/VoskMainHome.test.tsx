@@ -56,6 +56,22 @@ describe('home tab', () => {
     expect(homeCalls().map((c) => (c[1]?.data as { force: string }).force)).toEqual(['false', 'false']);
   });
 
+  it('a reload event during a running load is not lost and still sends "force" false', async () => {
+    const pending: Array<(r: DioResponse<unknown>) => void> = [];
+    request.mockImplementation(() => new Promise((r) => pending.push(r)));
+    render(<VoskMainHome />);
+    await waitFor(() => expect(homeCalls()).toHaveLength(1), { timeout: 3000 });
+    Util.eventHub.fire('vosk_reload_home');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(homeCalls()).toHaveLength(1);
+    pending[0]?.(reply(true, homeData));
+    await waitFor(() => expect(homeCalls()).toHaveLength(2), { timeout: 3000 });
+    expect(homeCalls().map((c) => (c[1]?.data as { force: string }).force)).toEqual(['false', 'false']);
+    pending[1]?.(reply(true, homeData));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(homeCalls()).toHaveLength(2);
+  });
+
   it('drops a reply that arrives after a sign-out: no rows, no card, no cache', async () => {
     let resolve!: (r: DioResponse<unknown>) => void;
     request.mockReturnValue(new Promise((r) => (resolve = r)));

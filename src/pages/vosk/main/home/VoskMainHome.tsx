@@ -63,13 +63,35 @@ export function VoskMainHome() {
   cardRef.current = card;
   const [rows, setRows] = useState<unknown[]>(() => cachedRows(Util.getPrefMap(HOME_CACHE)) ?? []);
   const force = useRef(false);
+  // Set by "vosk_reload_home": the next request sends "force" false, even one queued behind a load
+  // that is still running (whose end would otherwise set the flag again).
+  const unforceNext = useRef(false);
   const again = useRef(false);
+  const loading = useRef(false);
   const mounted = useRef(true);
   const activation = useRef<VoskMainHomeActivateCardHandle>(null);
   const { appBarElevation, contentProps } = useAppBarScroll();
 
   const reload = async (): Promise<boolean> => {
+    loading.current = true;
+    try {
+      return await load();
+    } finally {
+      loading.current = false;
+      // A reload asked for while this one ran goes out once this one has ended.
+      if (again.current && mounted.current) {
+        again.current = false;
+        setTimeout(() => refresh(), 0);
+      }
+    }
+  };
+
+  const load = async (): Promise<boolean> => {
     const generation = session.generation;
+    if (unforceNext.current) {
+      unforceNext.current = false;
+      force.current = false;
+    }
     const res = await Util.dioRequest<unknown>(HOME_PATH, { data: homeBody(force.current), loading: false });
     force.current = true;
     // A reply for the user who signed out touches nothing.
@@ -87,21 +109,17 @@ export function VoskMainHome() {
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
 
+  /** Starts a load; while one runs (a pull or an earlier request), one more follows it. */
   const refresh = () => {
-    if (controllerRef.current.refreshing) {
+    if (loading.current) {
       again.current = true;
       return;
     }
-    void controllerRef.current.requestRefresh().then(() => {
-      if (again.current && mounted.current) {
-        again.current = false;
-        refresh();
-      }
-    });
+    void controllerRef.current.requestRefresh();
   };
 
   useEventHub(RELOAD_HOME, () => {
-    force.current = false;
+    unforceNext.current = true;
     refresh();
   });
 
@@ -115,7 +133,6 @@ export function VoskMainHome() {
       cancel();
     };
     // Runs once for the life of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
