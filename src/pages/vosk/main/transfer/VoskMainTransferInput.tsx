@@ -5,6 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { backspaceOutline, refresh, swapVertical } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { isJsonMap } from '@/models/json';
+import { tr } from '@/i18n/translate';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { AppPage } from '@/widgets/AppPage';
@@ -81,7 +82,7 @@ export function VoskMainTransferInput({ recipient }: VoskMainTransferInputProps)
     }
     const check = checkLimits(cents, VoskInfo.minAmount, VoskInfo.maxAmount);
     if (!check.ok) {
-      await Util.showErrorDialog(t(check.message, { n: check.n }));
+      await Util.showErrorDialog(tr(check.message, { n: check.n }));
       return;
     }
     leaving.current = true;

@@ -39,6 +39,7 @@ describe('estimate', () => {
     expect(convert(100, 'MXN', rate)).toBeNull();
     expect(swapCurrencies(s, rate)).toBeNull();
     expect(usdCentsOf('963', 'MXN', rate)).toBeNull();
+    expect(usdCentsOf('100', 'USD', rate)).toBeNull();
     expect(receiveCents(10000, rate)).toBeNull();
   });
 });

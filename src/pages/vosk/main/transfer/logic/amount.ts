@@ -60,8 +60,12 @@ export function swapCurrencies(state: AmountState, rate: number): AmountState | 
   return withEstimate(text, other, estimate, rate);
 }
 
-/** The keyed amount as the whole US cents that will be sent; null without a usable rate. */
+/**
+ * The keyed amount as the whole US cents that will be sent; null without a usable rate, also for
+ * dollars: the form could not work out what the recipient receives.
+ */
 export function usdCentsOf(inputText: string, inputCurrency: TransferCurrency, rate: number): number | null {
+  if (!rateUsable(rate)) return null;
   const value = keyedValue(inputText);
   const usd = inputCurrency === 'USD' ? value : convert(value, 'MXN', rate);
   if (usd === null || !Number.isFinite(usd)) return null;
