@@ -8,7 +8,7 @@ export const TRANSFER_METHODS: Readonly<Record<string, string>> = Object.freeze(
   cash: 'Cash Pickup',
 });
 
-const TRANSACTION_TYPES: Readonly<Record<string, string>> = Object.freeze({
+export const TRANSACTION_TYPES: Readonly<Record<string, string>> = Object.freeze({
   debit: 'Debit',
   credit: 'Credit',
   deposit: 'Deposit',
