@@ -115,4 +115,45 @@ describe('VoskMainTransfer sending', () => {
     await flush();
     expect(screen.getByText('Unknown error from API')).toBeTruthy();
   });
+  it.each([
+    ['Created', true],
+    ['Completed', true],
+    ['Queued', false],
+    ['Pending', false],
+  ])('a created transfer in "%s" says so in a toast: %s', async (status, toast) => {
+    http.dioRequest.mockResolvedValue(dioResponse(true, null, { transfer: { id: 2, status }, payoutOptions: {} }));
+    await openFormAndSend();
+    await flush();
+    await flush();
+    expect(screen.queryAllByText('The operation completed successfully!').length > 0).toBe(toast);
+    expect(nav.pushPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no recipient at all, fetches them and then offers to add one', async () => {
+    VoskInfo.loadRecipients([]);
+    http.dioRequest.mockResolvedValue(dioResponse(true, null, []));
+    render(
+      <>
+        <VoskMainTransfer amount={10000} />
+        <OverlayHost />
+      </>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(http.dioRequest.mock.calls[0]?.[0]).toBe('/vosk/m/recipient/list');
+    const dialog = screen.getByRole('alertdialog', { name: 'Info' });
+    expect(dialog.textContent).toContain('Please add the recipient first!');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(nav.pushPage).toHaveBeenCalledTimes(1);
+    expect(http.dioRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed recipient fetch offers nothing', async () => {
+    VoskInfo.loadRecipients([]);
+    http.dioRequest.mockResolvedValue(dioResponse(false, 'offline', null));
+    render(<VoskMainTransfer amount={10000} />);
+    render(<OverlayHost />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('Please add the recipient first!')).toBeNull();
+  });
 });
