@@ -14,7 +14,9 @@ import * as dates from '@/common/format/date';
 import * as color from '@/common/format/color';
 import * as misc from '@/common/format/misc';
 import { eventHub } from '@/common/eventHub';
-import { pushPage, postFrame, focusNone, textFieldFixFocus } from '@/routes/navigator';
+import { NavigatorUtils, pushPage, postFrame, focusNone, textFieldFixFocus } from '@/routes/navigator';
+import { secureStorage } from '@/native/secureStorage';
+import { utilInit } from '@/common/utilInit';
 import { launchUri } from '@/native/urlLauncher';
 import { toBiometricsLogin } from '@/common/biometric';
 import { confirmPassword, showTestPageSecurely, showTestPage } from '@/common/guards';
@@ -69,10 +71,15 @@ export class Util {
   static set consumerPinVerify(v: boolean | null) {
     session.consumerPinVerify = v;
   }
+  /** The US dollar and Mexican peso records of the money registry. */
+  static readonly usd = money.usd;
+  static readonly mxn = money.mxn;
   static readonly eventHub = eventHub;
   static readonly logger = logger;
   static readonly settings = settings;
 
+  /** Fills the run-wide singletons; the start-up sequence runs it once. */
+  static readonly init = utilInit;
   static readonly setContext = setContext;
   static readonly updateSystemLocale = updateSystemLocale;
 
@@ -87,6 +94,8 @@ export class Util {
   static get pref() {
     return storage.pref;
   }
+  /** The device's secure store (keychain / keystore; encrypted IndexedDB on the web). */
+  static readonly storage = secureStorage;
   static readonly readSecureStorage = storage.readSecureStorage;
   static readonly writeSecureStorage = storage.writeSecureStorage;
   static readonly savePrefMap = storage.savePrefMap;
@@ -125,6 +134,8 @@ export class Util {
   static readonly colorFromHex = color.colorFromHex;
   static readonly colorHex = color.colorHex;
   static readonly opacity = color.opacity;
+  static readonly radius = misc.radius;
+  static readonly duration = misc.duration;
   static readonly initials = misc.initials;
   static readonly uuid = misc.uuid;
   static readonly removeNullFields = misc.removeNullFields;
@@ -136,7 +147,10 @@ export class Util {
   static readonly logTime = logTime;
   static readonly printDebug = printDebug;
 
-  // Navigation.
+  // Navigation. Navigation is app-wide, so the navigator is the same whoever asks.
+  static navigator(): typeof NavigatorUtils {
+    return NavigatorUtils;
+  }
   static readonly push = pushPage;
   static readonly postFrame = postFrame;
   static readonly focusNone = focusNone;

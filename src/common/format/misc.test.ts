@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getVersion, initials, removeNullFields, uuid } from '@/common/format/misc';
+import { duration, getVersion, initials, radius, removeNullFields, uuid } from '@/common/format/misc';
 import { composedName, compressImage, compressScale } from '@/common/format/image';
 import { session } from '@/common/session';
 
@@ -117,5 +117,25 @@ describe('image helpers', () => {
     vi.stubGlobal('createImageBitmap', make);
     await expect(compressImage(new Blob(['x']), 'a.jpg')).resolves.toBeNull();
     expect(make).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('radius and duration', () => {
+  it.each<[number, string]>([
+    [15, '15px'],
+    [0, '0px'],
+    [-3, '0px'],
+    [Number.NaN, '0px'],
+  ])('radius(%s) is %s', (r, css) => {
+    expect(radius(r)).toBe(css);
+  });
+
+  it.each<[number, number]>([
+    [300, 300],
+    [0, 0],
+    [-1, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('duration(%s) is %s ms', (ms, out) => {
+    expect(duration(ms)).toBe(out);
   });
 });

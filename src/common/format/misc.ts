@@ -27,3 +27,13 @@ export function getVersion(): string {
   if (!info) return '';
   return `Ver: ${info.version} (${info.buildNumber})`;
 }
+
+/** A CSS border-radius rounding all four corners by the same circular radius. */
+export function radius(r: number): string {
+  return `${Number.isFinite(r) && r > 0 ? r : 0}px`;
+}
+
+/** A duration in milliseconds, as the timers and transitions take it. */
+export function duration(ms: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
