@@ -5,7 +5,7 @@ import { TRANSACTION_TYPES, TRANSFER_METHODS, transferStatus } from '@/common/vo
 
 // The shared look-ups hand English names to `tr`; each needs a Spanish text or Spanish users read English.
 const spanish = new Map<string, string>();
-for (const area of (esFile as { dictionary: { translation: Record<string, { value: string }> }[] }).dictionary)
+for (const area of (esFile as unknown as { dictionary: { translation: Record<string, { value: string }> }[] }).dictionary)
   for (const [key, { value }] of Object.entries(area.translation)) spanish.set(key, value);
 
 describe('names shown through the shared look-ups have a Spanish text', () => {
