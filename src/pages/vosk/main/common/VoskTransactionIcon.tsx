@@ -70,7 +70,8 @@ export function glyphClass(icon: string, color: string, size: number): string {
     glyphSheet = el.sheet;
   }
   try {
-    const url = tintedIconUrl(icon, color).replace(/["\\\n]/g, (c) => encodeURIComponent(c));
+    // Quotes, brackets and backslashes escaped, so the address cannot end the rule early.
+    const url = tintedIconUrl(icon, color).replace(/["'()\\\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
     glyphSheet?.insertRule(`.${name}{width:${size}px;height:${size}px;background-image:url("${url}")}`, glyphSheet.cssRules.length);
   } catch {
     // An unusable picture leaves the circle empty rather than breaking the row.
