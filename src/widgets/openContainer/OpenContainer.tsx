@@ -159,9 +159,11 @@ export function OpenContainer<T = unknown>({
     borderRadius: closedRadius,
     boxShadow: elevationShadow(closedElevation),
   };
+  // Only an open page needs its layer and the screen size; closed rows (long lists) skip both.
+  const opened = phase !== 'closed';
   const layerHost =
-    typeof document !== 'undefined' ? (document.querySelector('ion-app') ?? document.body) : null;
-  const area = fullArea();
+    opened && typeof document !== 'undefined' ? (document.querySelector('ion-app') ?? document.body) : null;
+  const area = opened ? fullArea() : null;
 
   return (
     <>
@@ -175,8 +177,8 @@ export function OpenContainer<T = unknown>({
       >
         {closedBuilder(open)}
       </div>
-      {phase !== 'closed' &&
-        layerHost &&
+      {layerHost &&
+        area &&
         createPortal(
           <div
             className={`open-container-layer open-container-layer--${phase}`}
