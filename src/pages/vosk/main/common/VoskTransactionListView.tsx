@@ -14,7 +14,10 @@ export function openTransferResult(transfer: Record<string, unknown>): Promise<u
   return Util.push(() => <Result transfer={transfer} />);
 }
 
-function CardRow({ row }: { row: TransactionRow }) {
+/**
+ * A row that grows into its detail when tapped; `onTap` replaces that (transfer rows open their result).
+ */
+export function TransactionRowContainer({ row, onTap }: { row: TransactionRow; onTap?: () => void }) {
   return (
     <OpenContainer
       transitionType="fadeThrough"
@@ -26,7 +29,7 @@ function CardRow({ row }: { row: TransactionRow }) {
       openElevation={8}
       openRadius={0}
       tappable={false}
-      closedBuilder={(open) => <VoskTransactionTile row={row} onTap={open} />}
+      closedBuilder={(open) => <VoskTransactionTile row={row} onTap={onTap ?? open} />}
       openBuilder={(close) => (
         <div className="vosk-txn-detail-frame">
           <VoskTransactionDetail row={row} onClose={() => close()} />
@@ -61,7 +64,7 @@ export function VoskTransactionListView({ rows }: VoskTransactionListViewProps) 
           {row.type === 'transfer' ? (
             <VoskTransactionTile row={row} onTap={() => void openTransferResult(row.source)} />
           ) : (
-            <CardRow row={row} />
+            <TransactionRowContainer row={row} />
           )}
         </li>
       ))}

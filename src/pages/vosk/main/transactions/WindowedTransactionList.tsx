@@ -1,11 +1,12 @@
 // The tab's transaction list. Histories run to thousands of rows, so only the rows near the view are
 // in the page; every row has the same height, which places each one without measuring it.
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { OpenContainer } from '@/widgets/openContainer/OpenContainer';
 import { deriveTransactionRow, type TransactionRow } from '../common/transactionRows';
-import { VoskTransactionDetail } from '../common/VoskTransactionDetail';
-import { openTransferResult, VoskTransactionListView } from '../common/VoskTransactionListView';
-import { VoskTransactionTile } from '../common/VoskTransactionTile';
+import {
+  openTransferResult,
+  TransactionRowContainer,
+  VoskTransactionListView,
+} from '../common/VoskTransactionListView';
 import { INITIAL_ROWS, listWindow, nextMounted, ROW_HEIGHT } from './listWindow';
 import type { JsonMap } from './transactionPager';
 
@@ -14,26 +15,8 @@ import type { JsonMap } from './transactionPager';
  * so a slot that passes from one kind to the other keeps its elements.
  */
 const Row = memo(function Row({ row }: { row: TransactionRow }) {
-  const transfer = row.type === 'transfer';
-  return (
-    <OpenContainer
-      transitionType="fadeThrough"
-      transitionDuration={300}
-      closedColor="#ffffff"
-      closedElevation={0}
-      closedRadius={4}
-      openColor="transparent"
-      openElevation={8}
-      openRadius={0}
-      tappable={false}
-      closedBuilder={(open) => <VoskTransactionTile row={row} onTap={transfer ? () => void openTransferResult(row.source) : open} />}
-      openBuilder={(close) => (
-        <div className="vosk-txn-detail-frame">
-          <VoskTransactionDetail row={row} onClose={() => close()} />
-        </div>
-      )}
-    />
-  );
+  const onTap = row.type === 'transfer' ? () => void openTransferResult(row.source) : undefined;
+  return <TransactionRowContainer row={row} onTap={onTap} />;
 });
 
 interface WindowRowProps {
