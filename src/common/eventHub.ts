@@ -1,8 +1,19 @@
 // The app-wide broadcast channel between pages. Delivery is asynchronous so a handler never runs
 // inside the fire call that caused it, and one failing handler cannot reach the firer or the others.
 import { logger } from '@/common/logger';
+import type { AppEvents } from '@/common/coreEvents';
 
-export type EventHandler = (data: unknown) => void;
+export type { AppEvents } from '@/common/coreEvents';
+
+/** Any map from event name to payload type; `void` (or a union with it) marks an optional payload. */
+export type EventMap = object;
+
+export type EventName<E extends EventMap = AppEvents> = keyof E & string;
+
+export type EventHandler<P = unknown> = (data: P) => void;
+
+/** The payload argument of `fire`: optional where the map allows none. */
+export type EventArgs<E extends EventMap, K extends keyof E> = undefined extends E[K] ? [data?: E[K]] : [data: E[K]];
 
 export interface Subscription {
   cancel(): void;
@@ -10,15 +21,16 @@ export interface Subscription {
 }
 
 interface Entry {
-  handler: EventHandler;
+  handler: EventHandler<never>;
   active: boolean;
 }
 
-export class EventHub {
+export class EventHub<E extends EventMap = AppEvents> {
   private readonly channels = new Map<string, Entry[]>();
 
   /** Queues the event for every current subscriber of `name` and returns at once. */
-  fire(name: string, data?: unknown): void {
+  fire<K extends EventName<E>>(name: K, ...args: EventArgs<E, K>): void {
+    const data = args[0] as E[K];
     const targets = this.channels.get(name);
     if (!targets || targets.length === 0) return;
     // Subscribers added after this call do not receive this event.
@@ -28,7 +40,7 @@ export class EventHub {
         // Cancelled between fire and delivery: nothing more for it.
         if (!entry.active) continue;
         try {
-          entry.handler(data);
+          (entry.handler as EventHandler<E[K]>)(data);
         } catch (e) {
           logger.error(`Event handler for "${name}" failed`, e);
         }
@@ -36,7 +48,7 @@ export class EventHub {
     });
   }
 
-  on(name: string, handler: EventHandler): Subscription {
+  on<K extends EventName<E>>(name: K, handler: EventHandler<E[K]>): Subscription {
     const entry: Entry = { handler, active: true };
     const list = this.channels.get(name) ?? [];
     list.push(entry);
@@ -58,20 +70,20 @@ export class EventHub {
   }
 
   /** Number of live subscriptions of a name (for diagnostics). */
-  listenerCount(name: string): number {
+  listenerCount(name: EventName<E>): number {
     return this.channels.get(name)?.length ?? 0;
   }
 }
 
-export const eventHub = new EventHub();
+export const eventHub = new EventHub<AppEvents>();
 
 /** Keeps a group of subscriptions so their owner can drop them together. */
-export class EventBindings {
+export class EventBindings<E extends EventMap = AppEvents> {
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(private readonly hub: EventHub = eventHub) {}
+  constructor(private readonly hub: EventHub<E> = eventHub as unknown as EventHub<E>) {}
 
-  bindEvent(name: string, handler: EventHandler): Subscription {
+  bindEvent<K extends EventName<E>>(name: K, handler: EventHandler<E[K]>): Subscription {
     const sub = this.hub.on(name, handler);
     this.subscriptions.push(sub);
     return sub;
@@ -81,6 +93,3 @@ export class EventBindings {
     for (const sub of this.subscriptions) sub.cancel();
   }
 }
-
-/** The event that makes every page showing recipients rebuild. */
-export const UPDATED_RECIPIENTS_EVENT = 'vosk_updated_recipients';

@@ -1,4 +1,5 @@
 // Start-up order: platform steps first (each with a fallback), then the stores, then the token.
+import { CorePrefKeys } from '@/common/coreKeys';
 import { Platform, getPlatform } from '@/common/platform';
 import { Style } from '@/common/style';
 import { Http } from '@/common/http/client';
@@ -19,9 +20,9 @@ export async function startApp(): Promise<void> {
   await initI18n({
     supported: platform?.localeData.map((l) => l.key) ?? ['en'],
     fallback: platform?.fallbackLocale ?? 'en',
-    saved: pref.getString('locale'),
+    saved: pref.getString(CorePrefKeys.locale),
     deviceLanguage: typeof navigator === 'undefined' ? 'en' : navigator.language,
-    onSave: (key: string) => pref.setString('locale', key),
+    onSave: (key: string) => pref.setString(CorePrefKeys.locale, key),
   });
   Http.init();
   Style.init();

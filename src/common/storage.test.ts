@@ -19,7 +19,16 @@ import {
   savePrefList,
   savePrefMap,
   writeSecureStorage,
+  type PrefKey,
+  type SecureKey,
 } from '@/common/storage';
+import { CorePrefKeys, CoreSecureKeys } from '@/common/coreKeys';
+
+// Keys of these cases only; the app's own keys come from the keys modules.
+const k = (name: string) => name as PrefKey;
+const sk = (name: string) => name as SecureKey;
+const { locale } = CorePrefKeys;
+const { token } = CoreSecureKeys;
 
 function memorySecure(): SecureStorageBackend & { map: Map<string, string> } {
   const map = new Map<string, string>();
@@ -37,7 +46,7 @@ let device: ReturnType<typeof memoryPreferences>;
 let secure: ReturnType<typeof memorySecure>;
 
 beforeEach(async () => {
-  device = memoryPreferences({ locale: 'es', vosk_user_cache: '{"name":"Ana"}', n: '12', flag: 'true' });
+  device = memoryPreferences({ locale: 'es', user_cache: '{"name":"Ana"}', n: '12', flag: 'true' });
   setPreferencesBackend(device);
   secure = memorySecure();
   setSecureStorageBackend(secure);
@@ -49,21 +58,21 @@ beforeEach(async () => {
 
 describe('preferences', () => {
   it('reads what was stored at start, synchronously', () => {
-    expect(pref.getString('locale')).toBe('es');
-    expect(pref.getInt('n')).toBe(12);
-    expect(pref.getBool('flag')).toBe(true);
-    expect(pref.getString('never_written')).toBeNull();
-    expect(getPrefMap('never_written')).toBeNull();
+    expect(pref.getString(locale)).toBe('es');
+    expect(pref.getInt(k('n'))).toBe(12);
+    expect(pref.getBool(k('flag'))).toBe(true);
+    expect(pref.getString(k('never_written'))).toBeNull();
+    expect(getPrefMap(k('never_written'))).toBeNull();
   });
 
   it('writes are visible at once and reach the device store in order', async () => {
-    pref.setString('a', '1');
-    pref.remove('a');
-    pref.setInt('b', 3);
-    pref.setBool('c', false);
-    expect(pref.getString('a')).toBeNull();
-    expect(pref.getInt('b')).toBe(3);
-    expect(pref.getBool('c')).toBe(false);
+    pref.setString(k('a'), '1');
+    pref.remove(k('a'));
+    pref.setInt(k('b'), 3);
+    pref.setBool(k('c'), false);
+    expect(pref.getString(k('a'))).toBeNull();
+    expect(pref.getInt(k('b'))).toBe(3);
+    expect(pref.getBool(k('c'))).toBe(false);
     await pref.flush();
     expect(device.map.has('a')).toBe(false);
     expect(device.map.get('b')).toBe('3');
@@ -76,29 +85,29 @@ describe('preferences', () => {
     { stored: 'false', int: null, bool: false },
     { stored: '-4', int: -4, bool: null },
   ])('typed reads of "$stored"', ({ stored, int, bool }) => {
-    pref.setString('v', stored);
-    expect(pref.getInt('v')).toBe(int);
-    expect(pref.getBool('v')).toBe(bool);
+    pref.setString(k('v'), stored);
+    expect(pref.getInt(k('v'))).toBe(int);
+    expect(pref.getBool(k('v'))).toBe(bool);
   });
 });
 
 describe('JSON caches', () => {
   it('round-trips maps and the recipient list', () => {
-    savePrefMap('vosk_main_home_cache', { balance: 10 });
-    savePrefList('vosk_main_recipient_cache', [{ id: 1 }]);
-    expect(getPrefMap('vosk_main_home_cache')).toEqual({ balance: 10 });
-    expect(getPrefList()).toEqual([{ id: 1 }]);
+    savePrefMap(k('home_cache'), { balance: 10 });
+    savePrefList(k('recipient_cache'), [{ id: 1 }]);
+    expect(getPrefMap(k('home_cache'))).toEqual({ balance: 10 });
+    expect(getPrefList(k('recipient_cache'))).toEqual([{ id: 1 }]);
   });
 
   it.each([
-    { name: 'not JSON', text: '{broken', read: () => getPrefMap('k') },
-    { name: 'a list where a map belongs', text: '[1]', read: () => getPrefMap('k') },
-    { name: 'null where a map belongs', text: 'null', read: () => getPrefMap('k') },
-    { name: 'a map where a list belongs', text: '{"a":1}', read: () => getPrefList('k') },
+    { name: 'not JSON', text: '{broken', read: () => getPrefMap(k('k')) },
+    { name: 'a list where a map belongs', text: '[1]', read: () => getPrefMap(k('k')) },
+    { name: 'null where a map belongs', text: 'null', read: () => getPrefMap(k('k')) },
+    { name: 'a map where a list belongs', text: '{"a":1}', read: () => getPrefList(k('k')) },
   ])('a corrupt cache ($name) reads as null and is removed', async ({ text, read }) => {
-    pref.setString('k', text);
+    pref.setString(k('k'), text);
     expect(read()).toBeNull();
-    expect(pref.getString('k')).toBeNull();
+    expect(pref.getString(k('k'))).toBeNull();
     await pref.flush();
     expect(device.map.has('k')).toBe(false);
   });
@@ -106,36 +115,36 @@ describe('JSON caches', () => {
 
 describe('secure storage', () => {
   it('writes, reads and removes with null', async () => {
-    await writeSecureStorage('token', 't-1');
-    expect(await readSecureStorage('token')).toBe('t-1');
-    await writeSecureStorage('token', null);
-    expect(await readSecureStorage('token')).toBeNull();
-    expect(secure.map.has('token')).toBe(false);
+    await writeSecureStorage(token, 't-1');
+    expect(await readSecureStorage(token)).toBe('t-1');
+    await writeSecureStorage(token, null);
+    expect(await readSecureStorage(token)).toBeNull();
+    expect(secure.map.has(token)).toBe(false);
   });
 
   it('reports a failed write and never puts the secret in the preferences', async () => {
     secure.set = async () => {
       throw new Error('keystore locked');
     };
-    await expect(writeSecureStorage('token', 't-2')).rejects.toThrow('keystore locked');
+    await expect(writeSecureStorage(token, 't-2')).rejects.toThrow('keystore locked');
     await pref.flush();
     expect(JSON.stringify([...device.map.values()])).not.toContain('t-2');
-    expect(pref.keys()).not.toContain('token');
+    expect(pref.keys()).not.toContain(token);
   });
 });
 
 describe('clearStorage', () => {
   beforeEach(async () => {
     session.token = 'tok';
-    await writeSecureStorage('token', 'tok');
-    await writeSecureStorage('biometrics_login', 'true');
+    await writeSecureStorage(token, 'tok');
+    await writeSecureStorage(sk('biometrics_login'), 'true');
   });
 
   it('with exceptPref ["locale"] keeps only the language', async () => {
-    pref.setString('vosk_main_home_cache', '{}');
-    await clearStorage({ exceptPref: ['locale'] });
-    expect(pref.keys()).toEqual(['locale']);
-    expect([...device.map.keys()]).toEqual(['locale']);
+    pref.setString(k('home_cache'), '{}');
+    await clearStorage({ exceptPref: [locale] });
+    expect(pref.keys()).toEqual([locale]);
+    expect([...device.map.keys()]).toEqual([locale]);
     expect(session.token).toBeNull();
     expect(secure.map.size).toBe(0);
   });
@@ -145,7 +154,7 @@ describe('clearStorage', () => {
     expect(pref.keys()).toEqual([]);
     expect(device.map.size).toBe(0);
     expect(secure.map.size).toBe(0);
-    expect(await readSecureStorage('token')).toBeNull();
+    expect(await readSecureStorage(token)).toBeNull();
     expect(cleared).toEqual({ cookies: 1, log: 1 });
     expect(getHttpLog()).toHaveLength(0);
   });
@@ -155,7 +164,7 @@ describe('clearStorage', () => {
       throw new Error('clear not supported');
     };
     expect(await clearStorage()).toBe(true);
-    expect(secure.map.has('token')).toBe(false);
+    expect(secure.map.has(token)).toBe(false);
     expect(secure.map.size).toBe(0);
     expect(session.token).toBeNull();
   });

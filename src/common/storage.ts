@@ -7,8 +7,9 @@ import { secureStorage } from '@/native/secureStorage';
 import { clearCookies } from '@/common/http/cookies';
 import { clearHttpLog } from '@/common/http/httpLog';
 import { clearLogEntries } from '@/common/logBuffer';
+import { CoreSecureKeys, type PrefKey, type SecureKey } from '@/common/coreKeys';
 
-export const RECIPIENT_CACHE_KEY = 'vosk_main_recipient_cache';
+export type { PrefKey, SecureKey } from '@/common/coreKeys';
 
 const memory = new Map<string, string>();
 let writes: Promise<void> = Promise.resolve();
@@ -27,34 +28,39 @@ export async function initPreferences(): Promise<void> {
   for (const [key, value] of values) if (value !== null) memory.set(key, value);
 }
 
+// Also for stored keys no module declares any more (left by an older version).
+function removeStored(key: string): void {
+  memory.delete(key);
+  persist(() => preferencesBackend().remove(key), key);
+}
+
 export const pref = {
-  getString(key: string): string | null {
+  getString(key: PrefKey): string | null {
     return memory.get(key) ?? null;
   },
-  setString(key: string, value: string): void {
+  setString(key: PrefKey, value: string): void {
     memory.set(key, value);
     persist(() => preferencesBackend().set(key, value), key);
   },
-  getBool(key: string): boolean | null {
+  getBool(key: PrefKey): boolean | null {
     const v = memory.get(key);
     return v === 'true' ? true : v === 'false' ? false : null;
   },
-  setBool(key: string, value: boolean): void {
+  setBool(key: PrefKey, value: boolean): void {
     pref.setString(key, String(value));
   },
-  getInt(key: string): number | null {
+  getInt(key: PrefKey): number | null {
     const v = memory.get(key);
     return v !== undefined && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : null;
   },
-  setInt(key: string, value: number): void {
+  setInt(key: PrefKey, value: number): void {
     pref.setString(key, String(Math.trunc(value)));
   },
-  containsKey(key: string): boolean {
+  containsKey(key: PrefKey): boolean {
     return memory.has(key);
   },
-  remove(key: string): void {
-    memory.delete(key);
-    persist(() => preferencesBackend().remove(key), key);
+  remove(key: PrefKey): void {
+    removeStored(key);
   },
   keys(): string[] {
     return [...memory.keys()];
@@ -69,16 +75,16 @@ export const pref = {
   },
 };
 
-export function savePrefMap(key: string, value: Record<string, unknown> | unknown[]): void {
+export function savePrefMap(key: PrefKey, value: Record<string, unknown> | unknown[]): void {
   pref.setString(key, JSON.stringify(value));
 }
 
-export function savePrefList(key: string, value: unknown[]): void {
+export function savePrefList(key: PrefKey, value: unknown[]): void {
   savePrefMap(key, value);
 }
 
 /** Decodes a cached value; anything unreadable or of the wrong kind is removed so it cannot fail again. */
-function readJson<R>(key: string, accept: (v: unknown) => v is R, kind: string): R | null {
+function readJson<R>(key: PrefKey, accept: (v: unknown) => v is R, kind: string): R | null {
   const text = pref.getString(key);
   if (text === null) return null;
   try {
@@ -95,21 +101,21 @@ function readJson<R>(key: string, accept: (v: unknown) => v is R, kind: string):
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
-export function getPrefMap(key: string): Record<string, unknown> | null {
+export function getPrefMap(key: PrefKey): Record<string, unknown> | null {
   return readJson(key, isMap, 'map');
 }
 
-export function getPrefList(key: string = RECIPIENT_CACHE_KEY): unknown[] | null {
+export function getPrefList(key: PrefKey): unknown[] | null {
   return readJson(key, isList, 'list');
 }
 
 /** Secure value of the key, or null. Failures reach the caller; secrets never come from plain preferences. */
-export function readSecureStorage(key: string): Promise<string | null> {
+export function readSecureStorage(key: SecureKey): Promise<string | null> {
   return secureStorage.get(key);
 }
 
 /** Stores (or, with null, removes) a secure value; resolves once it is stored, rejects when it could not be. */
-export async function writeSecureStorage(key: string, value: string | null): Promise<void> {
+export async function writeSecureStorage(key: SecureKey, value: string | null): Promise<void> {
   if (value === null) await secureStorage.remove(key);
   else await secureStorage.set(key, value);
 }
@@ -129,7 +135,7 @@ async function clearSecureStorage(): Promise<boolean> {
     log(error, 'Failed to list secure storage');
   }
   let ok = true;
-  for (const key of new Set(['token', ...keys])) {
+  for (const key of new Set([CoreSecureKeys.token, ...keys])) {
     try {
       await secureStorage.remove(key);
     } catch (error) {
@@ -144,13 +150,13 @@ async function clearSecureStorage(): Promise<boolean> {
  * Sign-out clean-up: token, preferences (all, or all but `exceptPref`), secure storage, cookies and the
  * in-memory HTTP and log records. Never rejects; resolves false when a secure value could not be removed.
  */
-export async function clearStorage({ exceptPref = [] }: { exceptPref?: string[] } = {}): Promise<boolean> {
+export async function clearStorage({ exceptPref = [] }: { exceptPref?: readonly PrefKey[] } = {}): Promise<boolean> {
   session.token = null;
   if (exceptPref.length === 0) {
     pref.clear();
   } else {
-    const keep = new Set(exceptPref);
-    for (const key of pref.keys()) if (!keep.has(key)) pref.remove(key);
+    const keep = new Set<string>(exceptPref);
+    for (const key of pref.keys()) if (!keep.has(key)) removeStored(key);
     // Keys the device store holds but memory never saw (written by another tab) go too.
     persist(async () => {
       const store = preferencesBackend();

@@ -5,6 +5,7 @@ import { session } from '@/common/session';
 import { settings } from '@/common/settings';
 import { getPlatform } from '@/common/platform';
 import { readSecureStorage } from '@/common/storage';
+import { CoreSecureKeys } from '@/common/coreKeys';
 import { initLogger, log } from '@/common/logger';
 import { getPackageInfo } from '@/native/packageInfo';
 import { getDeviceId } from '@/native/deviceId';
@@ -22,7 +23,7 @@ export async function utilInit(): Promise<void> {
   // Every run starts on production, whatever the debugging page chose before.
   session.serverUrl = getPlatform()?.productionUrl ?? settings.productionUrl;
   session.packageInfo = await getPackageInfo();
-  session.token = (await readSecureStorage('token')) ?? null;
+  session.token = (await readSecureStorage(CoreSecureKeys.token)) ?? null;
   session.deviceId = await getDeviceId();
   log(session.deviceId, 'Device ID');
 }

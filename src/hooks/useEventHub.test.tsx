@@ -2,12 +2,15 @@ import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { eventHub } from '@/common/eventHub';
+import { CoreEvents } from '@/common/coreEvents';
 import { useEventHub, useRerenderOn } from '@/hooks/useEventHub';
 
+// The hooks are product-neutral: the core's own event serves every case.
+const { loginAs } = CoreEvents;
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function Listener({ onEvent }: { onEvent: (d: unknown) => void }) {
-  useEventHub('vosk_reload_home', onEvent);
+  useEventHub(loginAs, onEvent);
   return null;
 }
 
@@ -19,27 +22,27 @@ describe('useEventHub', () => {
         <Listener onEvent={handler} />
       </StrictMode>,
     );
-    eventHub.fire('vosk_reload_home', 'x');
+    eventHub.fire(loginAs, { email: 'x' });
     await flush();
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(eventHub.listenerCount('vosk_reload_home')).toBe(1);
-    eventHub.fire('vosk_reload_home');
+    expect(eventHub.listenerCount(loginAs)).toBe(1);
+    eventHub.fire(loginAs, {});
     unmount();
     await flush();
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(eventHub.listenerCount('vosk_reload_home')).toBe(0);
+    expect(eventHub.listenerCount(loginAs)).toBe(0);
   });
 
   it('calls the latest handler without re-subscribing', async () => {
     const seen: number[] = [];
     function Counter() {
       const [n, setN] = useState(0);
-      useEventHub('vosk_reload_home', () => seen.push(n));
+      useEventHub(loginAs, () => seen.push(n));
       return <button onClick={() => setN(n + 1)}>inc</button>;
     }
     render(<Counter />);
     act(() => screen.getByText('inc').click());
-    eventHub.fire('vosk_reload_home');
+    eventHub.fire(loginAs, {});
     await flush();
     expect(seen).toEqual([1]);
   });
@@ -47,13 +50,13 @@ describe('useEventHub', () => {
   it('useRerenderOn rebuilds on the event', async () => {
     const onRender = vi.fn();
     function Rebuilt() {
-      useRerenderOn('vosk_updated_recipients');
+      useRerenderOn(loginAs);
       onRender();
       return null;
     }
     render(<Rebuilt />);
     const before = onRender.mock.calls.length;
-    eventHub.fire('vosk_updated_recipients');
+    eventHub.fire(loginAs, {});
     await flush();
     expect(onRender).toHaveBeenCalledTimes(before + 1);
   });

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { eventHub, UPDATED_RECIPIENTS_EVENT, type EventHandler } from '@/common/eventHub';
+import { eventHub, type AppEvents, type EventHandler, type EventName } from '@/common/eventHub';
 
 /** Subscribes for the life of the component; the latest handler is always the one called. */
-export function useEventHub(name: string, handler: EventHandler): void {
+export function useEventHub<K extends EventName<AppEvents>>(name: K, handler: EventHandler<AppEvents[K]>): void {
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
@@ -12,12 +12,7 @@ export function useEventHub(name: string, handler: EventHandler): void {
 }
 
 /** Rebuilds the component whenever `name` is fired. */
-export function useRerenderOn(name: string): void {
+export function useRerenderOn(name: EventName<AppEvents>): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEventHub(name, () => bump());
-}
-
-/** Rebuilds the component when the recipient list changes. */
-export function useSetStateEvent(): void {
-  useRerenderOn(UPDATED_RECIPIENTS_EVENT);
 }

@@ -1,3 +1,5 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/common/http/request', async (importOriginal) => ({
@@ -262,7 +264,7 @@ describe('loadRecipients and queryRecipients', () => {
     VoskInfo.loadRecipients([{ id: 99 }]);
     VoskInfo.loadRecipients([...rows, null, 'x']);
     expect(VoskInfo.recipients.map((r) => r.fullName)).toEqual(['Luis Pérez', 'Rosa']);
-    expect(fire).toHaveBeenLastCalledWith('vosk_updated_recipients');
+    expect(fire).toHaveBeenLastCalledWith(VoskEvents.updatedRecipients);
   });
 
   it('a successful list is loaded, flagged and cached', async () => {
@@ -272,7 +274,7 @@ describe('loadRecipients and queryRecipients', () => {
     expect(res.success).toBe(true);
     expect(VoskInfo.recipients.map((r) => r.id)).toEqual([1, 2]);
     expect(VoskInfo.recipientsLoaded).toBe(true);
-    expect(savePrefList).toHaveBeenCalledWith('vosk_main_recipient_cache', rows);
+    expect(savePrefList).toHaveBeenCalledWith(VoskPrefKeys.recipientCache, rows);
   });
 
   it.each([
@@ -299,6 +301,6 @@ describe('loadRecipients and queryRecipients', () => {
     expect(VoskInfo.recipients).toEqual([]);
     expect(VoskInfo.recipientsLoaded).toBe(false);
     expect(savePrefList).not.toHaveBeenCalled();
-    expect(fire).not.toHaveBeenCalledWith('vosk_updated_recipients');
+    expect(fire).not.toHaveBeenCalledWith(VoskEvents.updatedRecipients);
   });
 });

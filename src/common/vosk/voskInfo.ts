@@ -1,5 +1,7 @@
 // The session record of the product: the signed-in user, card, recipients, payout methods and
 // options, and the look-ups the transfer, recipient and transaction pages share.
+import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { dioRequest, type DioResponse } from '@/common/http/request';
 import { savePrefList } from '@/common/storage';
 import { eventHub } from '@/common/eventHub';
@@ -23,8 +25,8 @@ import { buildTransferLines } from '@/common/vosk/transferLines';
 import type { ColoredChipType } from '@/widgets/coloredChipType';
 
 export const RECIPIENT_LIST_PATH = '/vosk/m/recipient/list';
-export const RECIPIENT_CACHE = 'vosk_main_recipient_cache';
-export const UPDATED_RECIPIENTS = 'vosk_updated_recipients';
+export const RECIPIENT_CACHE = VoskPrefKeys.recipientCache;
+export const UPDATED_RECIPIENTS = VoskEvents.updatedRecipients;
 
 export const DEFAULT_PAYOUT_OPTIONS = Object.freeze({
   dailyRate: 19.26,

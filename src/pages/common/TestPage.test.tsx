@@ -1,3 +1,4 @@
+import { CoreEvents } from '@/common/coreEvents';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -118,7 +119,7 @@ describe('TestPage', () => {
     expect(menu.container.textContent).not.toContain('246810');
     expect(menu.getByText('US_2025550101')).toBeTruthy();
     fireEvent.click(menu.getByText('Carla (MX)'));
-    expect(hub.fire).toHaveBeenCalledWith('common_login_as', platform.testUsers[1]);
+    expect(hub.fire).toHaveBeenCalledWith(CoreEvents.loginAs, platform.testUsers[1]);
     expect(nav.NavigatorUtils.goBack).toHaveBeenCalledTimes(1);
   });
 

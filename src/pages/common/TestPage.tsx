@@ -1,4 +1,5 @@
 // The hidden developers' page. Its texts are for developers and stay untranslated.
+import { CoreEvents } from '@/common/coreEvents';
 import { useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
@@ -20,7 +21,7 @@ import { askCustomServerUrl } from './customServer';
 import { serverMenuEntries, setServerUrl, testUserRows, versionText } from './testPageModel';
 import './debugPages.css';
 
-export const LOGIN_AS_EVENT = 'common_login_as';
+export const LOGIN_AS_EVENT = CoreEvents.loginAs;
 
 /** Empties the image caches; a failure ends quietly without the success toast. */
 export async function clearCacheAction(): Promise<void> {

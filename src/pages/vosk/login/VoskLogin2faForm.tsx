@@ -1,4 +1,5 @@
 // Second sign-in step: the six-digit SMS code, checked by the back end; success opens the shell.
+import { CoreSecureKeys } from '@/common/coreKeys';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { phonePortraitOutline } from 'ionicons/icons';
@@ -16,7 +17,7 @@ export const MAIN_ROUTE = '/vosk/main';
 /** Keeps the token for the next start, then opens the shell in place of everything on the stack. */
 async function signedIn(token: string): Promise<void> {
   try {
-    await Util.writeSecureStorage('token', token);
+    await Util.writeSecureStorage(CoreSecureKeys.token, token);
   } catch (e) {
     // The session still works for this run; the next start asks to sign in again.
     Util.logger.warn('The sign-in could not be kept on this device', e instanceof Error ? e.message : undefined);

@@ -316,7 +316,8 @@ describe('sign-in page', () => {
       scriptBackEnd({});
       await renderLogin();
       await typeNumber('5512');
-      act(() => eventHub.fire(LOGIN_STEP_EVENT, data));
+      // Malformed on purpose: the page must survive data the event's type refuses.
+      act(() => eventHub.fire(LOGIN_STEP_EVENT, data as never));
       await flush();
       expect(numberField().value).toBe('5512');
     },
@@ -329,7 +330,7 @@ describe('sign-in page', () => {
     act(() => eventHub.fire(LOGIN_STEP_EVENT, { step: 'phone' }));
     await flush();
     expect(numberField().value).toBe('');
-    act(() => eventHub.fire(LOGIN_STEP_EVENT, { step: 'somewhere' }));
+    act(() => eventHub.fire(LOGIN_STEP_EVENT, { step: 'somewhere' } as never));
     await flush();
     expect(screen.queryByLabelText('Phone Number')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();

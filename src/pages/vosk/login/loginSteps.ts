@@ -1,6 +1,7 @@
 // The sign-in page's steps and the event the steps use to switch between them.
+import { VoskEvents } from '@/common/vosk/voskEvents';
 
-export const LOGIN_STEP_EVENT = 'vosk_login_step';
+export const LOGIN_STEP_EVENT = VoskEvents.loginStep;
 
 export type LoginStep = 'phone' | '2fa' | 'terms' | 'error';
 

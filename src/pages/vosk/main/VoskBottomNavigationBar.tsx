@@ -1,10 +1,11 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { IonIcon } from '@ionic/react';
 import { arrowUp, card, flash, person, podium } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { useStyle } from '@/common/style';
 import { tr } from '@/i18n/translate';
 
-export const BOTTOM_ACTION = 'vosk_main_bottom_action';
+export const BOTTOM_ACTION = VoskEvents.bottomAction;
 /** The centre position: it stands for the transfer action and is never selected. */
 export const TRANSFER_INDEX = 2;
 

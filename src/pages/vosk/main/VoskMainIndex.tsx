@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { Suspense, useRef, useState, useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
@@ -12,8 +13,8 @@ import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBo
 import { applyCachedSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
 import './common/shell.css';
 
-export const RELOAD_USER = 'vosk_main_reload_user';
-export const LOGOUT = 'vosk_logout';
+export const RELOAD_USER = VoskEvents.reloadUser;
+export const LOGOUT = VoskEvents.logout;
 const TAB_COUNT = 5;
 
 // Tab bodies by position; the centre one is never shown.

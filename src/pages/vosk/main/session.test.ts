@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const order: string[] = [];
@@ -105,7 +106,7 @@ describe('profile reload', () => {
     await reloadUser({ callback });
     expect(VoskInfo.user.fullName).toBe('Ana Rivera');
     expect(Util.getPrefMap(USER_CACHE)).toMatchObject({ fullName: 'Ana Rivera' });
-    expect(fire).not.toHaveBeenCalledWith('vosk_logout');
+    expect(fire).not.toHaveBeenCalledWith(VoskEvents.logout);
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ success: true }));
   });
 
@@ -113,7 +114,7 @@ describe('profile reload', () => {
     vi.spyOn(Util, 'dioRequest').mockResolvedValue(reply(true, profile({ status })));
     const fire = vi.spyOn(Util.eventHub, 'fire');
     await reloadUser();
-    expect(fire).toHaveBeenCalledWith('vosk_logout');
+    expect(fire).toHaveBeenCalledWith(VoskEvents.logout);
   });
 
   it('shows the overlay only without a cached profile unless told', async () => {

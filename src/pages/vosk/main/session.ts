@@ -1,5 +1,7 @@
 // Session duties of the signed-in shell: the profile reload, the web-link load, the sign-out, and the
 // user and card records offered to every page below the shell.
+import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Util } from '@/common/util';
 import { session } from '@/common/session';
@@ -12,8 +14,8 @@ import type { VoskUser } from '@/models/vosk/voskUser';
 import type { VoskCard } from '@/models/vosk/voskCard';
 import { NavigatorUtils } from '@/routes/navigator';
 
-export const USER_CACHE = 'vosk_user_cache';
-export const HOME_CACHE = 'vosk_main_home_cache';
+export const USER_CACHE = VoskPrefKeys.userCache;
+export const HOME_CACHE = VoskPrefKeys.homeCache;
 export const PROFILE_PATH = '/vosk/m/user/profile';
 export const URLS_PATH = '/vosk/m/user/webview/urls';
 export const LOGIN_ROUTE = '/vosk/login';
@@ -118,7 +120,7 @@ export async function reloadUser({ loading, callback }: ReloadUserOptions = {}):
       logger.info('Profile arrived after a sign-out; dropped');
     } else if (res.success && isMap(res.data)) {
       const inactive = applyProfile(res.data);
-      if (inactive) Util.eventHub.fire('vosk_logout');
+      if (inactive) Util.eventHub.fire(VoskEvents.logout);
       Util.savePrefMap(USER_CACHE, res.data);
     } else if (res.success) {
       logger.warn('Profile reply is not a map; ignored');
@@ -145,7 +147,7 @@ export async function loadUrls(loading: boolean): Promise<void> {
   else logger.warn('Web links reply is not a list; ignored');
 }
 
-/** The loading flag and callback carried by "vosk_main_reload_user". */
+/** The loading flag and callback carried by the profile reload event. */
 export function readReloadPayload(data: unknown): { loading: boolean; callback?: ProfileCallback } {
   if (!isMap(data)) return { loading: false };
   const loading = data.loading === true;

@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
@@ -155,7 +156,7 @@ describe('header', () => {
 describe('sign-out and reload', () => {
   it('"Cancel" changes nothing; "Sign Out" fires the sign-out once', async () => {
     const logout = vi.fn();
-    const sub = eventHub.on('vosk_logout', logout);
+    const sub = eventHub.on(VoskEvents.logout, logout);
     renderTab();
 
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
@@ -175,7 +176,7 @@ describe('sign-out and reload', () => {
 
   it('a reload asks the shell without the overlay and ends only when the shell answers', async () => {
     let payload: Record<string, unknown> = {};
-    const sub = eventHub.on('vosk_main_reload_user', (d) => (payload = d as Record<string, unknown>));
+    const sub = eventHub.on(VoskEvents.reloadUser, (d) => (payload = d as Record<string, unknown>));
     let settled = false;
     void reloadProfile().then(() => (settled = true));
     await flush();

@@ -1,4 +1,5 @@
 // The "My Account" tab: the user's picture and name, the way into every account page, and sign-out.
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -115,7 +116,7 @@ export function confirmSignOut(): void {
   Util.showConfirmDialog(
     (d) => {
       d.close();
-      Util.eventHub.fire('vosk_logout');
+      Util.eventHub.fire(VoskEvents.logout);
     },
     { title: 'Confirm', msg: 'Are you sure that you want to sign out?', okText: 'Sign Out' },
   );
@@ -127,7 +128,7 @@ export function confirmSignOut(): void {
  */
 export function reloadProfile(): Promise<void> {
   return new Promise<void>((resolve) => {
-    Util.eventHub.fire('vosk_main_reload_user', { callback: () => resolve() });
+    Util.eventHub.fire(VoskEvents.reloadUser, { callback: () => resolve() });
   });
 }
 

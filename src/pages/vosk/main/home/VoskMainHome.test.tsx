@@ -1,3 +1,5 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Util } from '@/common/util';
@@ -32,26 +34,26 @@ const homeCalls = () => request.mock.calls.filter((c) => c[0] === '/vosk/m/user/
 
 describe('home tab', () => {
   it('shows the cached rows at once, then the reply, and stores it', async () => {
-    Util.savePrefMap('vosk_main_home_cache', { transactions: [cachedRow] });
+    Util.savePrefMap(VoskPrefKeys.homeCache, { transactions: [cachedRow] });
     request.mockResolvedValue(reply(true, homeData));
     render(<VoskMainHome />);
     expect(screen.getByText('Cached Card Load')).toBeTruthy();
     expect(await screen.findByText('Fresh ATM withdrawal', undefined, { timeout: 3000 })).toBeTruthy();
     expect(homeCalls()[0]?.[1]).toMatchObject({ data: { force: 'false' }, loading: false });
     expect(VoskInfo.card.balance).toBe(4200);
-    expect(Util.getPrefMap('vosk_main_home_cache')).toEqual(homeData);
+    expect(Util.getPrefMap(VoskPrefKeys.homeCache)).toEqual(homeData);
   });
 
   it('keeps rows and cache after a failed load, and a reload event sends "force" false again', async () => {
-    Util.savePrefMap('vosk_main_home_cache', { transactions: [cachedRow] });
+    Util.savePrefMap(VoskPrefKeys.homeCache, { transactions: [cachedRow] });
     request.mockResolvedValue(reply(false, null));
     render(<VoskMainHome />);
     await waitFor(() => expect(homeCalls()).toHaveLength(1), { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByText('Cached Card Load')).toBeTruthy();
-    expect(Util.getPrefMap('vosk_main_home_cache')).toEqual({ transactions: [cachedRow] });
+    expect(Util.getPrefMap(VoskPrefKeys.homeCache)).toEqual({ transactions: [cachedRow] });
     await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull(), { timeout: 3000 });
-    Util.eventHub.fire('vosk_reload_home');
+    Util.eventHub.fire(VoskEvents.reloadHome);
     await waitFor(() => expect(homeCalls()).toHaveLength(2), { timeout: 3000 });
     expect(homeCalls().map((c) => (c[1]?.data as { force: string }).force)).toEqual(['false', 'false']);
   });
@@ -61,7 +63,7 @@ describe('home tab', () => {
     request.mockImplementation(() => new Promise((r) => pending.push(r)));
     render(<VoskMainHome />);
     await waitFor(() => expect(homeCalls()).toHaveLength(1), { timeout: 3000 });
-    Util.eventHub.fire('vosk_reload_home');
+    Util.eventHub.fire(VoskEvents.reloadHome);
     await new Promise((r) => setTimeout(r, 20));
     expect(homeCalls()).toHaveLength(1);
     pending[0]?.(reply(true, homeData));
@@ -82,7 +84,7 @@ describe('home tab', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Fresh ATM withdrawal')).toBeNull();
     expect(VoskInfo.card.balance).toBe(0);
-    expect(Util.getPrefMap('vosk_main_home_cache')).toBeNull();
+    expect(Util.getPrefMap(VoskPrefKeys.homeCache)).toBeNull();
   });
 
   it('"See All" asks the shell for the transactions tab without a request of its own', async () => {
@@ -91,7 +93,7 @@ describe('home tab', () => {
     render(<VoskMainHome />);
     await waitFor(() => expect(homeCalls()).toHaveLength(1), { timeout: 3000 });
     screen.getByText('See All').click();
-    expect(fire).toHaveBeenCalledWith('vosk_main_bottom_action', 1);
+    expect(fire).toHaveBeenCalledWith(VoskEvents.bottomAction, 1);
     expect(homeCalls()).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
@@ -22,7 +23,7 @@ import { VoskMainHomeTransactions } from './VoskMainHomeTransactions';
 import './home.css';
 
 const FIRST_LOAD_DELAY_MS = 500;
-const RECIPIENT_CACHE = 'vosk_main_recipient_cache';
+const RECIPIENT_CACHE = VoskPrefKeys.recipientCache;
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -63,7 +64,7 @@ export function VoskMainHome() {
   cardRef.current = card;
   const [rows, setRows] = useState<unknown[]>(() => cachedRows(Util.getPrefMap(HOME_CACHE)) ?? []);
   const force = useRef(false);
-  // Set by "vosk_reload_home": the next request sends "force" false, even one queued behind a load
+  // Set by the home reload event: the next request sends "force" false, even one queued behind a load
   // that is still running (whose end would otherwise set the flag again).
   const unforceNext = useRef(false);
   const again = useRef(false);

@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { IonButton } from '@ionic/react';
 import { Util } from '@/common/util';
 import { tr } from '@/i18n/translate';
@@ -9,7 +10,7 @@ export function VoskMainHomeTransactions({ rows }: { rows: readonly unknown[] })
     <section className="vosk-home-txns" aria-labelledby="vosk-home-txns-title">
       <div className="vosk-home-txns__head">
         <h2 id="vosk-home-txns-title">{tr('Recent Transactions')}</h2>
-        <IonButton fill="clear" size="small" onClick={() => Util.eventHub.fire('vosk_main_bottom_action', 1)}>
+        <IonButton fill="clear" size="small" onClick={() => Util.eventHub.fire(VoskEvents.bottomAction, 1)}>
           {tr('See All')}
         </IonButton>
       </div>

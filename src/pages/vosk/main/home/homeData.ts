@@ -1,10 +1,11 @@
 // The home reply: the card and the recent rows, and the cache they are kept in.
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { logger } from '@/common/logger';
 import type { VoskCard } from '@/models/vosk/voskCard';
 
 export const HOME_PATH = '/vosk/m/user/home';
 export { HOME_CACHE } from '../session';
-export const RELOAD_HOME = 'vosk_reload_home';
+export const RELOAD_HOME = VoskEvents.reloadHome;
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

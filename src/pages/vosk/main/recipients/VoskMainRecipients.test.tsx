@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
@@ -90,7 +91,7 @@ describe('VoskMainRecipients', () => {
     VoskInfo.loadRecipients(cached);
     VoskInfo.recipientsLoaded = true;
     render(<VoskMainRecipients />);
-    act(() => eventHub.fire('vosk_reload_recipients'));
+    act(() => eventHub.fire(VoskEvents.reloadRecipients));
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     await flush();
     expect(within(row('Ana López')).getByText('Send Money')).toBeTruthy();
@@ -109,11 +110,11 @@ describe('VoskMainRecipients', () => {
     VoskInfo.loadRecipients(cached);
     VoskInfo.recipientsLoaded = true;
     render(<VoskMainRecipients />);
-    act(() => eventHub.fire('vosk_reload_recipients'));
+    act(() => eventHub.fire(VoskEvents.reloadRecipients));
     await vi.waitFor(() => expect(screen.getByText('Send Money')).toBeTruthy());
     request.mockResolvedValue(reply(false));
     await new Promise((r) => setTimeout(r, 1200));
-    act(() => eventHub.fire('vosk_reload_recipients'));
+    act(() => eventHub.fire(VoskEvents.reloadRecipients));
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
     await flush();
     expect(names()).toEqual(['Ana López', 'José García', 'Pedro']);

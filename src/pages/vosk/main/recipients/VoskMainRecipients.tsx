@@ -1,10 +1,12 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
-import { useEventHub, useSetStateEvent } from '@/hooks/useEventHub';
+import { useEventHub } from '@/hooks/useEventHub';
+import { useSetStateEvent } from '@/common/vosk/useSetStateEvent';
 import { tr } from '@/i18n/translate';
 import type { JsonMap } from '@/models/json';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
@@ -22,7 +24,7 @@ import { VoskMainRecipientsDetail } from './VoskMainRecipientsDetail';
 import { VoskMainRecipientsSearchBox } from './VoskMainRecipientsSearchBox';
 import './recipients.css';
 
-export const RELOAD_RECIPIENTS = 'vosk_reload_recipients';
+export const RELOAD_RECIPIENTS = VoskEvents.reloadRecipients;
 
 export function openRecipientEditor(recipient?: VoskRecipient): Promise<unknown> {
   return Util.push(() => <VoskMainRecipientsDetail recipient={recipient} />, { fullscreenDialog: true });

@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
@@ -187,7 +188,7 @@ describe('create mode', () => {
 
   it('saves with explicit nulls and the bank account type of the chosen bank, then closes', async () => {
     const fired = vi.fn();
-    const sub = eventHub.on('vosk_reload_recipients', fired);
+    const sub = eventHub.on(VoskEvents.reloadRecipients, fired);
     renderEditor();
     fillBankRecipient();
     type('Email', ' ana@example.com ');
@@ -260,7 +261,7 @@ describe('create mode', () => {
 
   it('a failed save keeps the page and everything typed, and fires nothing', async () => {
     const fired = vi.fn();
-    const sub = eventHub.on('vosk_reload_recipients', fired);
+    const sub = eventHub.on(VoskEvents.reloadRecipients, fired);
     request.mockResolvedValue(reply(false, null, 'Refused'));
     renderEditor();
     fillBankRecipient();

@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
@@ -32,7 +33,7 @@ import {
 import { ColorField, SelectField, TextField, type SelectOption } from './RecipientFields';
 import './recipients.css';
 
-export const RELOAD_RECIPIENTS_EVENT = 'vosk_reload_recipients';
+export const RELOAD_RECIPIENTS_EVENT = VoskEvents.reloadRecipients;
 
 /** The choices the page keeps itself: they decide the offered types and the required rows. */
 type Choices = Record<'country' | 'currency' | 'paymentMethod' | 'methodType', unknown>;

@@ -1,3 +1,5 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Util } from '@/common/util';
@@ -62,7 +64,7 @@ const badges = () => document.querySelectorAll('[data-testid="filter-badge"]').l
 
 describe('transactions tab', () => {
   it('shows the cache at once, then loads page 1 without overlay and keeps every row in the cache', async () => {
-    Util.savePrefMap('vosk_main_transaction_cache', listData([row('Cached grocery')], { income: 777 }));
+    Util.savePrefMap(VoskPrefKeys.transactionCache, listData([row('Cached grocery')], { income: 777 }));
     render(<VoskMainTransactions />);
     expect(screen.getByText('Cached grocery')).toBeTruthy();
     expect(screen.getByText('$7.77')).toBeTruthy();
@@ -77,17 +79,17 @@ describe('transactions tab', () => {
     expect(screen.getByText('INCOME')).toBeTruthy();
     expect(screen.getByText('SPENDING')).toBeTruthy();
     expect(VoskInfo.card.balance).toBe(4200);
-    expect(Util.getPrefMap('vosk_main_transaction_cache')).toEqual(listData([row('Fresh ATM withdrawal')]));
+    expect(Util.getPrefMap(VoskPrefKeys.transactionCache)).toEqual(listData([row('Fresh ATM withdrawal')]));
   });
 
   it('reads "All" without badges, and a failed load keeps the cached rows', async () => {
-    Util.savePrefMap('vosk_main_transaction_cache', listData([row('Cached grocery')]));
+    Util.savePrefMap(VoskPrefKeys.transactionCache, listData([row('Cached grocery')]));
     request.mockResolvedValue(reply(false, null));
     await openTab();
     expect(dateSummary()).toBe('All');
     expect(badges()).toBe(0);
     expect(screen.getByText('Cached grocery')).toBeTruthy();
-    expect(Util.getPrefMap('vosk_main_transaction_cache')).toEqual(listData([row('Cached grocery')]));
+    expect(Util.getPrefMap(VoskPrefKeys.transactionCache)).toEqual(listData([row('Cached grocery')]));
   });
 
   it('a picked range shows both dates with a badge and sends local dates; "Clear" goes back to "All"', async () => {
@@ -145,9 +147,9 @@ describe('transactions tab', () => {
     expect(badges()).toBe(0);
   });
 
-  it('"vosk_reload_transactions" loads page 1 again with force', async () => {
+  it('the transactions reload event loads page 1 again with force', async () => {
     await openTab();
-    act(() => Util.eventHub.fire('vosk_reload_transactions'));
+    act(() => Util.eventHub.fire(VoskEvents.reloadTransactions));
     await waitFor(() => expect(listCalls()).toHaveLength(2), { timeout: 3000 });
     expect(listCalls()[1]?.[0]).toBe('/vosk/m/transaction/list/1/30');
     expect(bodies()[1]).toMatchObject({ force: true });
@@ -190,7 +192,7 @@ describe('transactions tab', () => {
     resolve(reply(true, listData([row('Fresh ATM withdrawal')])));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Fresh ATM withdrawal')).toBeNull();
-    expect(Util.getPrefMap('vosk_main_transaction_cache')).toBeNull();
+    expect(Util.getPrefMap(VoskPrefKeys.transactionCache)).toBeNull();
   });
 });
 

@@ -1,12 +1,14 @@
 // The page request of the transactions tab and the header's words for the date filter.
+import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { format, isValid } from 'date-fns';
 import { Util } from '@/common/util';
 import { tr } from '@/i18n/translate';
 import { formatRangeDate, type DateRange } from '@/widgets/dateRange/dateRange';
 
 export const PAGE_SIZE = 30;
-export const TRANSACTION_CACHE = 'vosk_main_transaction_cache';
-export const RELOAD_TRANSACTIONS = 'vosk_reload_transactions';
+export const TRANSACTION_CACHE = VoskPrefKeys.transactionCache;
+export const RELOAD_TRANSACTIONS = VoskEvents.reloadTransactions;
 
 /** The filters of one selection: an optional date range and a keyword ("" for none). */
 export interface TransactionFilter {

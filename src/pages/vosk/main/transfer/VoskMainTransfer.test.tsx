@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
@@ -20,7 +21,7 @@ import { VoskInfo } from '@/common/vosk/voskInfo';
 import { VoskMainTransfer } from './VoskMainTransfer';
 
 const flush = () => act(async () => {});
-const EVENTS = ['vosk_reload_transactions', 'vosk_reload_home', 'vosk_reload_recipients'];
+const EVENTS = [VoskEvents.reloadTransactions, VoskEvents.reloadHome, VoskEvents.reloadRecipients];
 
 const bankFields = [{ name: 'account_number' }, { name: 'email' }, { name: 'phone_number' }];
 const maria = {
@@ -99,7 +100,7 @@ describe('VoskMainTransfer sending', () => {
     await flush();
     await flush();
     expect(screen.getByText('Daily limit reached')).toBeTruthy();
-    expect(events.fired).toEqual(['vosk_reload_transactions', 'vosk_reload_home']);
+    expect(events.fired).toEqual([VoskEvents.reloadTransactions, VoskEvents.reloadHome]);
     expect(nav.goBack).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await flush();

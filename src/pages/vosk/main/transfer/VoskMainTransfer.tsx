@@ -6,7 +6,7 @@ import { Util } from '@/common/util';
 import { session } from '@/common/session';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { usePlatformModel } from '@/common/PlatformModelContext';
-import { useSetStateEvent } from '@/hooks/useEventHub';
+import { useSetStateEvent } from '@/common/vosk/useSetStateEvent';
 import { isJsonMap } from '@/models/json';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { NavigatorUtils, useBackGuard } from '@/routes/navigator';

@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
@@ -56,7 +57,7 @@ describe('VoskMainTransferResult', () => {
   it('cancels with the id as one encoded segment, then reloads recipients, transactions and home in order', async () => {
     http.dioRequest.mockResolvedValue(dioResponse(true, null, {}));
     const fired: string[] = [];
-    const subs = ['vosk_reload_home', 'vosk_reload_transactions', 'vosk_reload_recipients'].map((n) =>
+    const subs = [VoskEvents.reloadHome, VoskEvents.reloadTransactions, VoskEvents.reloadRecipients].map((n) =>
       eventHub.on(n, () => fired.push(n)),
     );
     renderResult(pending);
@@ -67,7 +68,7 @@ describe('VoskMainTransferResult', () => {
     await flush();
     expect(http.dioRequest).toHaveBeenCalledTimes(1);
     expect(http.dioRequest.mock.calls[0]?.[0]).toBe('/vosk/m/transfer/cancel/tr%2F7%3Fx');
-    expect(fired).toEqual(['vosk_reload_recipients', 'vosk_reload_transactions', 'vosk_reload_home']);
+    expect(fired).toEqual([VoskEvents.reloadRecipients, VoskEvents.reloadTransactions, VoskEvents.reloadHome]);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     subs.forEach((s) => s.cancel());
   });
@@ -75,7 +76,7 @@ describe('VoskMainTransferResult', () => {
   it('stays as it was after a refused cancellation', async () => {
     http.dioRequest.mockResolvedValue(dioResponse(false, 'No', null));
     const fired: string[] = [];
-    const sub = eventHub.on('vosk_reload_home', () => fired.push('home'));
+    const sub = eventHub.on(VoskEvents.reloadHome, () => fired.push('home'));
     renderResult(pending);
     fireEvent.click(screen.getByText('Cancel'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

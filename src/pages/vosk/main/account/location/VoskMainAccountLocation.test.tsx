@@ -1,3 +1,4 @@
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -120,7 +121,7 @@ describe('VoskMainAccountLocation', () => {
     expect(screen.getByText('OXXO Roma 2')).toBeTruthy();
     expect(screen.getAllByText(/^pin /).map((b) => b.textContent)).toEqual(['pin cdmx-1', 'pin cdmx-3']);
     expect(screen.getByRole('button', { name: 'Hide the list' }).getAttribute('aria-expanded')).toBe('true');
-    expect(Util.savePrefMap).toHaveBeenCalledWith('vosk_main_location_cache', expect.any(Array));
+    expect(Util.savePrefMap).toHaveBeenCalledWith(VoskPrefKeys.locationCache, expect.any(Array));
   });
 
   it('a marker tap selects its row; a row tap moves the camera at the current zoom', async () => {

@@ -1,10 +1,11 @@
 // Location rows of the list reply, the list request body and how a page of rows is applied.
+import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { logger } from '@/common/logger';
 
 export const LOCATION_LIST_PATH = '/vosk/m/location/list';
 export const LOCATION_REQUEST_PATH = '/vosk/m/location/request';
-export const LOCATION_CACHE = 'vosk_main_location_cache';
+export const LOCATION_CACHE = VoskPrefKeys.locationCache;
 export const PAGE_SIZE = 10;
 
 /** One row as received, with its id as text (the map and the selection key on it). */

@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
@@ -190,7 +191,7 @@ describe('VoskMainAccountPin', () => {
     });
     const put = calls.find((c) => c.path === '/vosk/m/card/fullnumber');
     expect(put).toEqual({ path: '/vosk/m/card/fullnumber', method: 'PUT', data: {}, query: { cardNumber: '4000123412341234' } });
-    expect(Util.eventHub.fire).toHaveBeenCalledWith('vosk_main_reload_user');
+    expect(Util.eventHub.fire).toHaveBeenCalledWith(VoskEvents.reloadUser);
     expect(screen.getByLabelText('New PIN')).toBeTruthy();
   });
 
@@ -215,7 +216,7 @@ describe('VoskMainAccountPin', () => {
     fireEvent.click(screen.getByText('Change PIN'));
     await flush();
     expect(screen.getByText('0421')).toBeTruthy();
-    expect(Util.eventHub.fire).not.toHaveBeenCalledWith('vosk_main_reload_user');
+    expect(Util.eventHub.fire).not.toHaveBeenCalledWith(VoskEvents.reloadUser);
     fireEvent.click(screen.getByText('Change PIN'));
     await flush();
     expect(vi.mocked(Util.showPromptDialog).mock.calls[1]?.[1]?.value).toBe('4000 1234 1234 1234');

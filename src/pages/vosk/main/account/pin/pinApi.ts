@@ -1,5 +1,6 @@
 // Requests of the card PIN page. Code, token, PIN and card number are never logged here: the request
 // helper's masker covers them by field name and by path.
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { Util } from '@/common/util';
 import type { DioResponse } from '@/common/http/request';
 
@@ -8,7 +9,7 @@ export const PIN_VERIFY_PATH = '/vosk/m/user/pin-verify';
 export const VIEW_PIN_PATH = '/vosk/m/user/view-pin';
 export const FULL_NUMBER_PATH = '/vosk/m/card/fullnumber';
 export const CHANGE_PIN_PATH = '/vosk/m/user/change-pin';
-export const RELOAD_USER_EVENT = 'vosk_main_reload_user';
+export const RELOAD_USER_EVENT = VoskEvents.reloadUser;
 
 /** Shown when the back end gives no PIN. */
 export const HIDDEN_PIN = '****';

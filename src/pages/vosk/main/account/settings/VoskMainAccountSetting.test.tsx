@@ -1,3 +1,4 @@
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
@@ -187,7 +188,7 @@ describe('mobile change with the code check', () => {
   it('names the old number, keeps the dialog on a wrong code, then saves with the token', async () => {
     const { calls } = changingBackEnd();
     const reload = vi.fn();
-    const sub = eventHub.on('vosk_main_reload_user', reload);
+    const sub = eventHub.on(VoskEvents.reloadUser, reload);
     renderPage();
     await typeMobile(NEW);
     await submit();

@@ -1,4 +1,5 @@
 // The account settings form: its fields, the mobile number rule and the requests of a mobile change.
+import { VoskEvents } from '@/common/vosk/voskEvents';
 import { Util } from '@/common/util';
 import { FbValidators, type FieldValidator } from '@/i18n/validators';
 import { isJsonMap } from '@/models/json';
@@ -8,7 +9,7 @@ export const PIN_SEND_PATH = '/vosk/m/user/pin-send';
 export const PIN_VERIFY_PATH = '/vosk/m/user/pin-verify';
 export const USER_UPDATE_PATH = '/vosk/m/user/update';
 export const RESET_AVATAR_PATH = '/vosk/m/user/reset-avatar';
-export const RELOAD_USER_EVENT = 'vosk_main_reload_user';
+export const RELOAD_USER_EVENT = VoskEvents.reloadUser;
 
 /** A plus sign, the dialling code, one space, then at least six digits, spaces, dashes or brackets. */
 export const MOBILE_PATTERN = '^\\+\\d+ [\\d\\-\\(\\) ]{6,}$';

@@ -1,0 +1,12 @@
+// The core's own events. Each product adds its events to `AppEvents` from its own events module
+// (a `declare module '@/common/coreEvents'` block), so the core never imports a product.
+
+export const CoreEvents = {
+  /** Fired by the debugging page with the chosen test user's record. */
+  loginAs: 'common_login_as',
+} as const;
+
+/** Every event of the app, by name, with its payload type; `void` means the event carries nothing. */
+export interface AppEvents {
+  [CoreEvents.loginAs]: Readonly<Record<string, unknown>>;
+}
