@@ -11,10 +11,26 @@ import '@ionic/react/css/display.css';
 import './main.css';
 import { startApp } from '@/common/startup';
 import { logger } from '@/common/logger';
+import { registerDebugPage } from '@/common/debugGate';
 import { App } from '@/pages/app/App';
 import { StartupError } from '@/pages/app/StartupError';
 
 setupIonicReact({ mode: 'ios' });
+
+// Evaluated at build time: the other product's modules, and in a release build the debugging page,
+// are left out of the bundle altogether.
+async function registerBuild(): Promise<void> {
+  if (import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true') {
+    registerDebugPage(() => import('@/pages/common/TestPage').then((m) => m.TestPage));
+  }
+  if (__PRODUCT__ === 'quindel') {
+    const { registerQuindel } = await import('@/common/quindel/registerQuindel');
+    registerQuindel();
+  } else {
+    const { registerVosk } = await import('@/common/vosk/registerVosk');
+    registerVosk();
+  }
+}
 
 let root: Root | null = null;
 
@@ -23,6 +39,8 @@ async function boot(): Promise<void> {
   if (!container) return;
   root ??= createRoot(container);
   try {
+    // Safe to repeat on a retry: a registration replaces the one before.
+    await registerBuild();
     await startApp();
     root.render(
       <StrictMode>

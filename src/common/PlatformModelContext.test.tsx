@@ -3,17 +3,25 @@ import { act, render, screen } from '@testing-library/react';
 import { Platform } from '@/common/platform';
 import { PlatformModel } from '@/models/platformModel';
 import { PlatformModelProvider, usePlatformModel } from '@/common/PlatformModelContext';
-import { useNotifier } from '@/common/notifier';
-import { VoskCard } from '@/models/vosk/voskCard';
+import { Notifier, useNotifier } from '@/common/notifier';
+
+class Counter extends Notifier {
+  value = 0;
+
+  set(value: number): void {
+    this.value = value;
+    this.notifyListeners();
+  }
+}
 
 function Codes() {
   const model = usePlatformModel();
   return <p>codes:{model.countryFields.join(',')}</p>;
 }
 
-function Balance({ card }: { card: VoskCard }) {
-  useNotifier(card);
-  return <p>balance:{card.balanceText}</p>;
+function Shown({ counter }: { counter: Counter }) {
+  useNotifier(counter);
+  return <p>value:{counter.value}</p>;
 }
 
 beforeEach(() => {
@@ -39,14 +47,14 @@ describe('PlatformModelProvider', () => {
 
 describe('useNotifier', () => {
   it('re-renders on every change and stops listening on unmount', () => {
-    const card = new VoskCard({ balance: 0, status: 'active' });
-    const view = render(<Balance card={card} />);
-    expect(screen.getByText('balance:$0.00')).toBeTruthy();
-    act(() => {
-      card.updateByJson({ balance: 200007 });
-    });
-    expect(screen.getByText('balance:$2000.07')).toBeTruthy();
+    const counter = new Counter();
+    const view = render(<Shown counter={counter} />);
+    expect(screen.getByText('value:0')).toBeTruthy();
+    act(() => counter.set(7));
+    expect(screen.getByText('value:7')).toBeTruthy();
+    act(() => counter.set(8));
+    expect(screen.getByText('value:8')).toBeTruthy();
     view.unmount();
-    expect(card.hasListeners).toBe(false);
+    expect(counter.hasListeners).toBe(false);
   });
 });

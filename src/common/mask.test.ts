@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { isSecretName, mask, MASKED } from '@/common/mask';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { isSecretName, mask, MASKED, setMaskRules } from '@/common/mask';
+
+// Rules as a product registers them; these cases own their paths.
+beforeAll(() => {
+  setMaskRules('test', [
+    { path: '/shop/m/view-pin', data: 'all' },
+    { path: '/shop/m/pin-verify', data: 'all' },
+    { path: '/shop/m/login/verify', data: 'token' },
+  ]);
+});
 
 describe('isSecretName', () => {
   it.each([
@@ -67,34 +76,34 @@ describe('mask', () => {
   });
 
   it.each<[string, string, unknown, unknown]>([
-    ['view-pin bare string', '/vosk/m/user/view-pin', '1234', MASKED],
-    ['view-pin bare number', '/vosk/m/user/view-pin', 1234, MASKED],
-    ['view-pin envelope', '/vosk/m/user/view-pin', { success: true, message: null, data: '1234' }, { success: true, message: null, data: MASKED }],
-    ['view-pin full URL', 'https://api.test/vosk/m/user/view-pin?a=1', { success: true, data: 5678 }, { success: true, data: MASKED }],
-    ['pin-verify token data', '/vosk/m/user/pin-verify', { success: true, data: 'tok' }, { success: true, data: MASKED }],
+    ['view-pin bare string', '/shop/m/view-pin', '1234', MASKED],
+    ['view-pin bare number', '/shop/m/view-pin', 1234, MASKED],
+    ['view-pin envelope', '/shop/m/view-pin', { success: true, message: null, data: '1234' }, { success: true, message: null, data: MASKED }],
+    ['view-pin full URL', 'https://api.test/shop/m/view-pin?a=1', { success: true, data: 5678 }, { success: true, data: MASKED }],
+    ['pin-verify token data', '/shop/m/pin-verify', { success: true, data: 'tok' }, { success: true, data: MASKED }],
     [
       'pin-verify raw body',
-      '/vosk/m/user/pin-verify',
+      '/shop/m/pin-verify',
       '{"success":true,"data":"tok"}',
       '{"success":true,"data":"***"}',
     ],
-    ['login verify data.token', '/vosk/m/login/verify', { success: true, data: { token: 't', user: 1 } }, { success: true, data: { token: MASKED, user: 1 } }],
-    ['failed reply without data kept', '/vosk/m/user/view-pin', { success: false, message: 'Wrong' }, { success: false, message: 'Wrong' }],
+    ['login verify data.token', '/shop/m/login/verify', { success: true, data: { token: 't', user: 1 } }, { success: true, data: { token: MASKED, user: 1 } }],
+    ['failed reply without data kept', '/shop/m/view-pin', { success: false, message: 'Wrong' }, { success: false, message: 'Wrong' }],
     [
       'view-pin envelope nested in a logged reply',
-      '/vosk/m/user/view-pin',
+      '/shop/m/view-pin',
       { status: 200, body: '{"success":true,"message":null,"data":"4321"}' },
       { status: 200, body: '{"success":true,"message":null,"data":"***"}' },
     ],
     [
       'pin-verify envelope nested as an object',
-      '/vosk/m/user/pin-verify',
+      '/shop/m/pin-verify',
       { status: 422, body: { success: false, message: 'Wrong', data: 'tok' } },
       { status: 422, body: { success: false, message: 'Wrong', data: MASKED } },
     ],
-    ['pin-verify request body keeps its action', '/vosk/m/user/pin-verify', { action: 'pin_token', code: '1111' }, { action: 'pin_token', code: MASKED }],
-    ['other paths keep bare data', '/vosk/m/user/home', { success: true, data: '1234' }, { success: true, data: '1234' }],
-    ['other paths keep bare strings', '/vosk/m/user/home', '1234', '1234'],
+    ['pin-verify request body keeps its action', '/shop/m/pin-verify', { action: 'pin_token', code: '1111' }, { action: 'pin_token', code: MASKED }],
+    ['other paths keep bare data', '/shop/m/home', { success: true, data: '1234' }, { success: true, data: '1234' }],
+    ['other paths keep bare strings', '/shop/m/home', '1234', '1234'],
   ])('by path: %s', (_name, path, input, expected) => {
     expect(mask(input, path)).toEqual(expected);
   });

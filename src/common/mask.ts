@@ -43,22 +43,24 @@ const PLAIN_CODES = new Set([
   'bankcode',
 ]);
 
-interface PathRule {
+/** A reply path whose data is a secret as a whole ("all"), or holds one under the named member. */
+export interface MaskRule {
   path: string;
   data: 'all' | string;
 }
 
-/** Replies whose data is a secret as a whole, or holds one under a known member. */
-const PATH_RULES: readonly PathRule[] = [
-  { path: '/vosk/m/user/view-pin', data: 'all' },
-  { path: '/vosk/m/user/pin-verify', data: 'all' },
-  { path: '/vosk/m/login/verify', data: 'token' },
-];
+// By owner (a product key): each product registers the paths of its own back end.
+const ruleSets = new Map<string, readonly MaskRule[]>();
+
+/** Sets the reply rules of `owner`, replacing any it set before. */
+export function setMaskRules(owner: string, rules: readonly MaskRule[]): void {
+  ruleSets.set(owner, Object.freeze([...rules]));
+}
 
 /** Ancestors being walked (for cycles) and the reply rule of the request path, if any. */
 interface Ctx {
   stack: Set<object>;
-  rule: PathRule | null;
+  rule: MaskRule | null;
 }
 
 function words(name: string): string[] {
@@ -193,12 +195,16 @@ function pathname(path: string): string {
   return noQuery.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
 }
 
-function findRule(path: string): PathRule | null {
+function findRule(path: string): MaskRule | null {
   const name = pathname(path);
-  return PATH_RULES.find((r) => name === r.path || name.endsWith(r.path)) ?? null;
+  for (const rules of ruleSets.values()) {
+    const rule = rules.find((r) => name === r.path || name.endsWith(r.path));
+    if (rule) return rule;
+  }
+  return null;
 }
 
-function envelopeRule(env: Record<string, unknown>, rule: PathRule): Record<string, unknown> {
+function envelopeRule(env: Record<string, unknown>, rule: MaskRule): Record<string, unknown> {
   const data = env.data;
   if (rule.data === 'all') return { ...env, data: maskScalar(data) };
   if (data && typeof data === 'object' && !Array.isArray(data) && rule.data in data) {
@@ -207,13 +213,13 @@ function envelopeRule(env: Record<string, unknown>, rule: PathRule): Record<stri
   return env;
 }
 
-function applyRule(value: unknown, rule: PathRule): unknown {
+function applyRule(value: unknown, rule: MaskRule): unknown {
   if (typeof value === 'string' || typeof value === 'number') return rule.data === 'all' ? MASKED : value;
   if (value === null || typeof value !== 'object' || Array.isArray(value) || !('data' in value)) return value;
   return envelopeRule(value as Record<string, unknown>, rule);
 }
 
-/** Returns a copy of `value` with secrets masked; `path` (e.g. "/vosk/m/user/view-pin") masks bare replies too. */
+/** Returns a copy of `value` with secrets masked; a `path` with a registered rule masks bare replies too. */
 export function mask<T>(value: T, path?: string): T {
   try {
     const rule = path ? findRule(path) : null;

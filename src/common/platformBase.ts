@@ -1,7 +1,7 @@
 // The platform record: what the running product tells the shared core about itself.
-// Product records register themselves in '@/common/platform', which every caller imports.
+// A product's record is registered with its other parts by `registerProduct` ('@/common/product').
 import { settings } from '@/common/settings';
-import { LocaleData } from '@/i18n/localeData';
+import { LocaleData, setOfferedLocales } from '@/i18n/localeData';
 
 export type ProductKey = 'vosk' | 'quindel';
 
@@ -43,7 +43,7 @@ const factories: Partial<Record<ProductKey, () => Platform>> = {};
 let active: Platform | null = null;
 
 /** Makes `factory` the record `Platform.init` uses for `product`. */
-export function registerProduct(product: ProductKey, factory: () => Platform): void {
+export function registerPlatform(product: ProductKey, factory: () => Platform): void {
   factories[product] = factory;
 }
 
@@ -119,6 +119,9 @@ export class Platform {
 export function getPlatform(): Platform | null {
   return active;
 }
+
+// The language records learn the offered languages from here, so they need not import this module.
+setOfferedLocales(() => active?.localeData ?? []);
 
 function mix(argb: number, toward: number, amount: number): number {
   const ch = (shift: number): number => {

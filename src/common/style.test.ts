@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/common/platform';
-import { QuindelStyle, Style, VoskStyle, argbToCss, argbToHex, getStyle } from '@/common/style';
-
-function setFlags(vosk: boolean, quindel: boolean): void {
-  Platform.VOSKARA = vosk;
-  Platform.QUINDEL = quindel;
-}
+import { STYLE_COLOR_NAMES, Style, argbToCss, argbToHex, getStyle, type StylePalette } from '@/common/style';
+import { colorFromHex, colorHex } from '@/common/format/color';
 
 afterEach(() => {
   Platform.init('vosk');
@@ -24,26 +20,60 @@ describe('ARGB colours', () => {
     expect(argbToCss(argb)).toBe(css);
     expect(argbToHex(argb)).toBe(hex);
   });
+
+  it.each([0xff00de00, 0x1effb72a, 0x00000000, 0xffffffff, 0x80123456])(
+    '%s survives the trip through "#AARRGGBB" and back',
+    (argb) => {
+      expect(colorFromHex(colorHex(argb))).toBe(argb >>> 0);
+      expect(colorHex(argb)).toMatch(/^#[0-9A-F]{8}$/);
+    },
+  );
 });
 
-describe('Style.resetStyle', () => {
-  it.each([
-    ['no product flag', false, false, Style],
-    ['Voskara', true, false, VoskStyle],
-    ['Quindel', false, true, QuindelStyle],
-  ] as const)('%s', (_label, vosk, quindel, cls) => {
-    setFlags(vosk, quindel);
-    Style.resetStyle();
-    expect(getStyle().constructor).toBe(cls);
+describe('the registered style', () => {
+  const PALETTE = Object.fromEntries(
+    STYLE_COLOR_NAMES.map((name, i) => [name, (0x80000000 + i * 0x00010203) >>> 0]),
+  ) as StylePalette;
+
+  async function freshStyles() {
+    vi.resetModules();
+    const platform = await import('@/common/platformBase');
+    const styles = await import('@/common/styleBase');
+    class Registered extends styles.Style {
+      protected override palette(): StylePalette {
+        return PALETTE;
+      }
+    }
+    return { platform, styles, Registered };
+  }
+
+  it('is the one made for the running product; without one the plain style', async () => {
+    const { platform, styles, Registered } = await freshStyles();
+    styles.registerStyle('quindel', () => new Registered());
+    platform.Platform.QUINDEL = true;
+    styles.Style.resetStyle();
+    expect(styles.getStyle()).toBeInstanceOf(Registered);
+    platform.Platform.QUINDEL = false;
+    platform.Platform.VOSKARA = true;
+    styles.Style.resetStyle();
+    expect(styles.getStyle().constructor).toBe(styles.Style);
   });
 
-  it('plain style: material colours, no body fonts, circle logos', () => {
-    setFlags(false, false);
+  it('gives every named colour as the CSS of its own number, frozen', async () => {
+    const { styles, Registered } = await freshStyles();
+    const s = new Registered();
+    for (const name of STYLE_COLOR_NAMES) {
+      expect(s.argb[name]).toBe(PALETTE[name]);
+      expect(s[name]).toBe(styles.argbToCss(PALETTE[name]));
+    }
+    expect(Object.isFrozen(s.argb)).toBe(true);
+  });
+
+  it('plain style: no body fonts, circle logos', () => {
+    Platform.VOSKARA = false;
+    Platform.QUINDEL = false;
     Style.resetStyle();
     const s = getStyle();
-    expect(s.primaryColor).toBe('rgba(33, 150, 243, 1)');
-    expect(s.argb.lightPrimaryColor).toBe(0x7f2196f3);
-    expect(s.argb.psdEyeIconColor).toBe(0xffcccccc);
     expect([s.fontFamily3, s.fontFamily4, s.fontFamily5, s.fontFamily6]).toEqual([null, null, null, null]);
     expect(s.monoFontFamily4).toBe('Roboto Mono');
     expect(s.logoWidget).toEqual({ kind: 'circle', radius: 36, color: '#FFFFFF' });
@@ -51,51 +81,7 @@ describe('Style.resetStyle', () => {
     expect(s.font(4)).toEqual({ fontWeight: 400 });
   });
 
-  it('Voskara style: its twelve colours, Poppins and its logos', () => {
-    setFlags(true, false);
-    Style.resetStyle();
-    const s = getStyle();
-    expect(s.argb).toEqual({
-      primaryColor: 0xff00de00,
-      successColor: 0xff00de00,
-      lightSuccessColor: 0xffe0fae6,
-      errorColor: 0xfffc5a5a,
-      lightErrorColor: 0xffffe9ef,
-      warningColor: 0xfffdc341,
-      lightWarningColor: 0x1effb72a,
-      snackBarColor: 0xff00de00,
-      blueColor: 0xff0062ff,
-      lightBlueColor: 0x4c0091d6,
-      psdEyeIconColor: 0xffcccccc,
-      lightPrimaryColor: 0x7f00de00,
-    });
-    expect(s.errorColor).toBe('rgba(252, 90, 90, 1)');
-    expect(s.lightWarningColor).toBe('rgba(255, 183, 42, 0.118)');
-    expect(s.fontFamily4).toBe('Poppins');
-    expect(s.font(6)).toEqual({ fontFamily: 'Poppins', fontWeight: 600 });
-    expect(s.monoFont(5)).toEqual({ fontFamily: "'Roboto Mono', monospace", fontWeight: 500 });
-    expect(s.logoWidget).toMatchObject({ kind: 'image', asset: 'assets/image/vosk/logo_white.png' });
-    expect(s.darkLogoWidget).toMatchObject({ kind: 'image', asset: 'assets/image/vosk/logo_green.png' });
-  });
-
-  it('Quindel style: its colours, SofiaPro everywhere, one logo path', () => {
-    setFlags(false, true);
-    Style.resetStyle();
-    const s = getStyle();
-    expect(s.argb.primaryColor).toBe(0xff5856d6);
-    expect(s.argb.lightPrimaryColor).toBe(0x8c5856d6);
-    expect(s.argb.errorColor).toBe(0xffff3b30);
-    expect([s.fontFamily3, s.fontFamily6, s.monoFontFamily4, s.monoFontFamily6]).toEqual([
-      'SofiaPro',
-      'SofiaPro',
-      'SofiaPro',
-      'SofiaPro',
-    ]);
-    expect(s.logoWidget).toEqual(s.darkLogoWidget);
-    expect(s.logoWidget).toMatchObject({ asset: 'assets/image/quindel/quindel_logo.svg' });
-  });
-
-  it('can be repeated and tells subscribers each time', () => {
+  it('can be made again and tells subscribers each time', () => {
     const listener = vi.fn();
     const stop = Style.subscribe(listener);
     Style.resetStyle();

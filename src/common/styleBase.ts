@@ -1,5 +1,5 @@
 // The style record: the running product's named colours, fonts by weight and logos.
-// Product styles register themselves in '@/common/style', which every caller imports.
+// A product's style is registered with its other parts by `registerProduct` ('@/common/product').
 import type { CSSProperties } from 'react';
 import { argbToCss } from '@/common/format/color';
 import { Platform, type ProductKey } from '@/common/platformBase';

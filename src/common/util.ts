@@ -19,7 +19,8 @@ import { secureStorage } from '@/native/secureStorage';
 import { utilInit } from '@/common/utilInit';
 import { launchUri } from '@/native/urlLauncher';
 import { toBiometricsLogin } from '@/common/biometric';
-import { confirmPassword, showTestPageSecurely, showTestPage } from '@/common/guards';
+import { confirmPassword } from '@/common/passwordPrompt';
+import { showTestPageSecurely, showTestPage } from '@/common/debugGate';
 
 export class Util {
   // Run-wide singletons.

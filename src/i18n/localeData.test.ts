@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const state = vi.hoisted(() => ({ language: 'en', list: [] as unknown[] | null }));
 vi.mock('@/i18n/language', () => ({ getLanguage: () => state.language }));
-vi.mock('@/common/platformBase', () => ({
-  getPlatform: () => (state.list ? { localeData: state.list } : null),
-}));
 
-import { LocaleData } from '@/i18n/localeData';
+import { LocaleData, setOfferedLocales } from '@/i18n/localeData';
 
 const en = LocaleData.create({ key: 'en', iso: 'us', name: 'English', language: 'en' });
 const es = LocaleData.create({ key: 'es', iso: 'mx', name: 'Español', language: 'es' });
@@ -44,6 +41,8 @@ describe('LocaleData', () => {
 describe('LocaleData.current', () => {
   beforeEach(() => {
     state.list = [en, es];
+    // As the platform layer does: no platform record yet (null) offers nothing.
+    setOfferedLocales(() => (state.list ?? []) as LocaleData[]);
   });
 
   it.each<[string, LocaleData[] | null, LocaleData | null]>([

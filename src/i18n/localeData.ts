@@ -1,5 +1,3 @@
-// From the base module: the product registry imports this file, so importing it here would be circular.
-import { getPlatform } from '@/common/platformBase';
 import { getLanguage } from '@/i18n/language';
 
 /** A locale in canonical form: lower-case language, upper-case country. */
@@ -29,6 +27,14 @@ export function localeTag(locale: AppLocale): string {
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}
+
+// Set by the platform layer (which imports this module, so this one cannot import it back).
+let offeredLocales: () => readonly LocaleData[] = () => [];
+
+/** Tells `LocaleData.current` where the running product's languages come from. */
+export function setOfferedLocales(source: () => readonly LocaleData[]): void {
+  offeredLocales = source;
 }
 
 /** One selectable language. */
@@ -62,7 +68,7 @@ export class LocaleData {
 
   /** The record of the language shown now; else English; else the first; null without records. */
   static current(): LocaleData | null {
-    const list = getPlatform()?.localeData ?? [];
+    const list = offeredLocales();
     const language = parseLocale(getLanguage()).languageCode;
     return (
       list.find((r) => canonicalLanguage(r.language) === language) ??

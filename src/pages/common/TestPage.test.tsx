@@ -45,7 +45,7 @@ vi.mock('@/common/settings', () => ({
 }));
 
 import { session } from '@/common/session';
-import { registerCacheClearer } from '@/common/guards';
+import { registerCacheClearer } from '@/common/imageCaches';
 import { TestPage, clearCacheAction } from './TestPage';
 
 function openLastMenu() {

@@ -12,7 +12,7 @@ import { eventHub } from '@/common/eventHub';
 import { logger } from '@/common/logger';
 import { toast } from '@/common/overlay';
 import { getStyle } from '@/common/style';
-import { clearImageCaches } from '@/common/guards';
+import { clearImageCaches } from '@/common/imageCaches';
 import { NavigatorUtils, pushPage } from '@/routes/navigator';
 import { openMenu } from './MenuSheet';
 import { LogConsolePage } from './LogConsolePage';

@@ -8,8 +8,8 @@ import { click, flush, pickCountry, renderLogin, scriptBackEnd, toCodeStep, type
 import { LOGIN_STEP_EVENT } from './loginSteps';
 
 const guards = vi.hoisted(() => ({ showTestPageSecurely: vi.fn(async () => {}) }));
-vi.mock('@/common/guards', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/guards')>()),
+vi.mock('@/common/debugGate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/debugGate')>()),
   showTestPageSecurely: guards.showTestPageSecurely,
 }));
 

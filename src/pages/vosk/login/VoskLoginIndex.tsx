@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
 import { getStyle } from '@/common/style';
-import { showTestPageSecurely } from '@/common/guards';
+import { showTestPageSecurely } from '@/common/debugGate';
 import { useEventHub } from '@/hooks/useEventHub';
 import { VoskLoginModel } from '@/models/vosk/voskLoginModel';
 import { AppPage } from '@/widgets/AppPage';

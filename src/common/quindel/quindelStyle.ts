@@ -1,0 +1,39 @@
+import { Style, type StyleAssets, type StylePalette } from '@/common/styleBase';
+
+export const QUINDEL_PALETTE: Readonly<StylePalette> = Object.freeze({
+  primaryColor: 0xff5856d6,
+  successColor: 0xff33c759,
+  lightSuccessColor: 0xffe0fae6,
+  errorColor: 0xffff3b30,
+  lightErrorColor: 0xffffe9ef,
+  warningColor: 0xfffdc341,
+  lightWarningColor: 0x1effb72a,
+  snackBarColor: 0xff5856d6,
+  blueColor: 0xff0062ff,
+  lightBlueColor: 0x4c0091d6,
+  psdEyeIconColor: 0xffcccccc,
+  lightPrimaryColor: 0x8c5856d6,
+});
+
+const QUINDEL_LOGO = 'assets/image/quindel/quindel_logo.svg';
+const QUINDEL_ASSETS: StyleAssets = {
+  fontFamily3: 'SofiaPro',
+  fontFamily4: 'SofiaPro',
+  fontFamily5: 'SofiaPro',
+  fontFamily6: 'SofiaPro',
+  monoFontFamily4: 'SofiaPro',
+  monoFontFamily5: 'SofiaPro',
+  monoFontFamily6: 'SofiaPro',
+  logoWidget: { kind: 'image', asset: QUINDEL_LOGO, src: QUINDEL_LOGO },
+  darkLogoWidget: { kind: 'image', asset: QUINDEL_LOGO, src: QUINDEL_LOGO },
+};
+
+export class QuindelStyle extends Style {
+  protected override palette(): StylePalette {
+    return QUINDEL_PALETTE;
+  }
+
+  protected override assets(): StyleAssets {
+    return QUINDEL_ASSETS;
+  }
+}
