@@ -13,7 +13,9 @@ export type EventName<E extends EventMap = AppEvents> = keyof E & string;
 export type EventHandler<P = unknown> = (data: P) => void;
 
 /** The payload argument of `fire`: optional where the map allows none. */
-export type EventArgs<E extends EventMap, K extends keyof E> = undefined extends E[K] ? [data?: E[K]] : [data: E[K]];
+export type EventArgs<E extends EventMap, K extends keyof E> = undefined extends E[K]
+  ? [data?: E[K]]
+  : [data: E[K]];
 
 export interface Subscription {
   cancel(): void;

@@ -16,9 +16,21 @@ async function restrictedRules(filePath: string, text: string): Promise<string[]
 
 describe('direction of imports', () => {
   it.each([
-    ['a test in the core importing a Voskara module', 'src/common/x.test.ts', "import { VoskEvents } from '@/common/vosk/voskEvents';"],
-    ['a Quindel module, by a relative path', 'src/common/http/x.ts', "import { ConsumerApis } from '../quindel/consumerApis';"],
-    ['a page, loaded on demand', 'src/common/x.ts', "export const load = () => import('@/pages/common/TestPage');"],
+    [
+      'a test in the core importing a Voskara module',
+      'src/common/x.test.ts',
+      "import { VoskEvents } from '@/common/vosk/voskEvents';",
+    ],
+    [
+      'a Quindel module, by a relative path',
+      'src/common/http/x.ts',
+      "import { ConsumerApis } from '../quindel/consumerApis';",
+    ],
+    [
+      'a page, loaded on demand',
+      'src/common/x.ts',
+      "export const load = () => import('@/pages/common/TestPage');",
+    ],
     ['a product record type', 'src/models/x.ts', "import type { VoskCard } from './vosk/voskCard';"],
     ['a product route table', 'src/widgets/x.tsx', "import { VoskRoutes } from '@/routes/vosk/voskRoutes';"],
     ['a page, from the hooks', 'src/hooks/x.ts', "import { TestPage } from '../pages/common/TestPage';"],
@@ -27,21 +39,45 @@ describe('direction of imports', () => {
   });
 
   it.each([
-    ['a page importing a Voskara module', 'src/pages/vosk/x.ts', "import { VoskEvents } from '@/common/vosk/voskEvents';"],
-    ['a product module importing the core', 'src/common/vosk/x.ts', "import { eventHub } from '@/common/eventHub';"],
-    ['the core importing a core file named like a folder', 'src/routes/x.ts', "import { pageOf } from './pages';"],
+    [
+      'a page importing a Voskara module',
+      'src/pages/vosk/x.ts',
+      "import { VoskEvents } from '@/common/vosk/voskEvents';",
+    ],
+    [
+      'a product module importing the core',
+      'src/common/vosk/x.ts',
+      "import { eventHub } from '@/common/eventHub';",
+    ],
+    [
+      'the core importing a core file named like a folder',
+      'src/routes/x.ts',
+      "import { pageOf } from './pages';",
+    ],
   ])('and allows %s', async (_label, file, code) => {
     expect(await restrictedRules(file, `${code}\n`)).toEqual([]);
   });
 
   it('leaves no import cycle', () => {
     const cli = `${root}node_modules/madge/bin/cli.js`;
-    const args = ['--circular', '--json', '--no-spinner', '--ts-config', 'tsconfig.json', '--extensions', 'ts,tsx', 'src'];
+    const args = [
+      '--circular',
+      '--json',
+      '--no-spinner',
+      '--ts-config',
+      'tsconfig.json',
+      '--extensions',
+      'ts,tsx',
+      'src',
+    ];
     const run = spawnSync(process.execPath, [cli, ...args], { cwd: root, encoding: 'utf8' });
     const cycles = JSON.parse(run.stdout) as string[][];
     // TEMPORARY, remove at merge: the route tables still import each other until the products
     // register their tables (registerProductRoutes).
-    const pending = new Set(['routes/routes.ts > routes/quindel/quindelRoutes.ts', 'routes/routes.ts > routes/vosk/voskRoutes.tsx']);
+    const pending = new Set([
+      'routes/routes.ts > routes/quindel/quindelRoutes.ts',
+      'routes/routes.ts > routes/vosk/voskRoutes.tsx',
+    ]);
     expect(cycles.map((c) => c.join(' > ')).filter((c) => !pending.has(c))).toEqual([]);
   }, 60_000);
 });

@@ -2,7 +2,10 @@ import { useEffect, useReducer, useRef } from 'react';
 import { eventHub, type AppEvents, type EventHandler, type EventName } from '@/common/eventHub';
 
 /** Subscribes for the life of the component; the latest handler is always the one called. */
-export function useEventHub<K extends EventName<AppEvents>>(name: K, handler: EventHandler<AppEvents[K]>): void {
+export function useEventHub<K extends EventName<AppEvents>>(
+  name: K,
+  handler: EventHandler<AppEvents[K]>,
+): void {
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {

@@ -40,10 +40,30 @@ describe('the Voskara registration', () => {
 
   it.each<[string, string, unknown, unknown]>([
     ['view-pin bare string', '/vosk/m/user/view-pin', '1234', MASKED],
-    ['view-pin envelope', 'https://api.test/vosk/m/user/view-pin?a=1', { success: true, data: 5678 }, { success: true, data: MASKED }],
-    ['pin-verify token data', '/vosk/m/user/pin-verify', { success: true, data: 'tok' }, { success: true, data: MASKED }],
-    ['login verify data.token', '/vosk/m/login/verify', { success: true, data: { token: 't', user: 1 } }, { success: true, data: { token: MASKED, user: 1 } }],
-    ['other paths keep bare data', '/vosk/m/user/home', { success: true, data: '1234' }, { success: true, data: '1234' }],
+    [
+      'view-pin envelope',
+      'https://api.test/vosk/m/user/view-pin?a=1',
+      { success: true, data: 5678 },
+      { success: true, data: MASKED },
+    ],
+    [
+      'pin-verify token data',
+      '/vosk/m/user/pin-verify',
+      { success: true, data: 'tok' },
+      { success: true, data: MASKED },
+    ],
+    [
+      'login verify data.token',
+      '/vosk/m/login/verify',
+      { success: true, data: { token: 't', user: 1 } },
+      { success: true, data: { token: MASKED, user: 1 } },
+    ],
+    [
+      'other paths keep bare data',
+      '/vosk/m/user/home',
+      { success: true, data: '1234' },
+      { success: true, data: '1234' },
+    ],
   ])('masks its secret replies by path: %s', (_name, path, input, expected) => {
     registerVosk();
     expect(mask(input, path)).toEqual(expected);

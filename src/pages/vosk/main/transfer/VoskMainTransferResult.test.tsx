@@ -57,8 +57,8 @@ describe('VoskMainTransferResult', () => {
   it('cancels with the id as one encoded segment, then reloads recipients, transactions and home in order', async () => {
     http.dioRequest.mockResolvedValue(dioResponse(true, null, {}));
     const fired: string[] = [];
-    const subs = [VoskEvents.reloadHome, VoskEvents.reloadTransactions, VoskEvents.reloadRecipients].map((n) =>
-      eventHub.on(n, () => fired.push(n)),
+    const subs = [VoskEvents.reloadHome, VoskEvents.reloadTransactions, VoskEvents.reloadRecipients].map(
+      (n) => eventHub.on(n, () => fired.push(n)),
     );
     renderResult(pending);
     fireEvent.click(screen.getByText('Cancel'));
@@ -68,7 +68,11 @@ describe('VoskMainTransferResult', () => {
     await flush();
     expect(http.dioRequest).toHaveBeenCalledTimes(1);
     expect(http.dioRequest.mock.calls[0]?.[0]).toBe('/vosk/m/transfer/cancel/tr%2F7%3Fx');
-    expect(fired).toEqual([VoskEvents.reloadRecipients, VoskEvents.reloadTransactions, VoskEvents.reloadHome]);
+    expect(fired).toEqual([
+      VoskEvents.reloadRecipients,
+      VoskEvents.reloadTransactions,
+      VoskEvents.reloadHome,
+    ]);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     subs.forEach((s) => s.cancel());
   });
