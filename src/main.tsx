@@ -13,16 +13,38 @@ import { startApp } from '@/common/startup';
 import { logger } from '@/common/logger';
 import { App } from '@/pages/app/App';
 import { StartupError } from '@/pages/app/StartupError';
+import { registerPages } from '@/routes/openPage';
+import { registerProductRoutes } from '@/routes/productRoutes';
 
 setupIonicReact({ mode: 'ios' });
 
 let root: Root | null = null;
+
+// Loaded by the build's product only, so one product's build carries none of the other's pages.
+async function registerProductTables(): Promise<void> {
+  if (__PRODUCT__ === 'vosk') {
+    const [{ voskRouteTable }, { VoskPages }] = await Promise.all([
+      import('@/routes/vosk/voskRoutes'),
+      import('@/pages/vosk/pages'),
+    ]);
+    registerProductRoutes(voskRouteTable);
+    registerPages(VoskPages);
+  } else if (__PRODUCT__ === 'quindel') {
+    const [{ quindelRouteTable }, { QuindelPages }] = await Promise.all([
+      import('@/routes/quindel/quindelRoutes'),
+      import('@/pages/quindel/pages'),
+    ]);
+    registerProductRoutes(quindelRouteTable);
+    registerPages(QuindelPages);
+  }
+}
 
 async function boot(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   root ??= createRoot(container);
   try {
+    await registerProductTables();
     await startApp();
     root.render(
       <StrictMode>
