@@ -8,8 +8,11 @@ vi.mock('@/common/appContext', () => ctx);
 import { Platform } from '@/common/platform';
 import { session } from '@/common/session';
 import { Routes, isInsidePrefix } from '@/routes/routes';
-import { VoskRoutes, firstVoskPage } from '@/routes/vosk/voskRoutes';
+import { firstVoskPage, voskRouteTable } from '@/routes/vosk/voskRoutes';
 import { AppNavigator, stackNames, NavigatorFluroUtils } from '@/routes/navigator';
+import { registerProductRoutes } from '@/routes/productRoutes';
+
+registerProductRoutes(voskRouteTable);
 
 function mount() {
   render(
@@ -29,13 +32,14 @@ beforeEach(() => {
 
 describe('Routes set-up', () => {
   it('registers the product table once however often init runs', () => {
-    const spy = vi.spyOn(VoskRoutes, 'init');
+    const spy = vi.spyOn(voskRouteTable, 'define');
     Routes.init();
     Routes.init();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(Routes.router?.patterns).toEqual(['/vosk', '/vosk/login', '/vosk/main']);
     expect(Routes._platformPrefix).toBe('/vosk');
     Routes.resetPlatformPrefix();
+    expect(spy).toHaveBeenCalledTimes(2);
     expect(Routes.router?.patterns).toEqual(['/vosk', '/vosk/login', '/vosk/main']);
     spy.mockRestore();
   });
@@ -128,11 +132,12 @@ describe('the Quindel build', () => {
     P.VOSKARA = false;
     P.QUINDEL = true;
     const q = await import('@/routes/quindel/quindelRoutes');
+    (await import('@/routes/productRoutes')).registerProductRoutes(q.quindelRouteTable);
     const order: string[] = [];
     vi.spyOn(q.ConsumerRoutes, 'init').mockImplementation(() => (order.push('consumer'), ''));
     vi.spyOn(q.MerchantRoutes, 'init').mockImplementation(() => (order.push('merchant'), ''));
     const root = q.QuindelRoutes.init;
-    vi.spyOn(q.QuindelRoutes, 'init').mockImplementation(() => (order.push('root'), root()));
+    vi.spyOn(q.QuindelRoutes, 'init').mockImplementation((router) => (order.push('root'), root(router)));
     const { Routes: R } = await import('@/routes/routes');
     R.init();
     expect(order).toEqual(['consumer', 'merchant', 'root']);

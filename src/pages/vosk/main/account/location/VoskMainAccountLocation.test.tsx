@@ -64,6 +64,8 @@ vi.mock('./LocationMap', () => ({
 
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { VoskRecipient } from '@/models/vosk/voskRecipient';
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
 import { VoskMainAccountLocation } from './VoskMainAccountLocation';
 
 const { Util } = util;
@@ -143,6 +145,7 @@ describe('VoskMainAccountLocation', () => {
     expect(screen.getByText(/We currently don’t have any Cash Pickup locations in this area/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Request New Location' }));
     expect(Util.push).toHaveBeenCalledWith(expect.any(Function), { fullscreenDialog: true });
+    expect(pushedPage(Util.push.mock.calls).type).toBe(VoskPages.locationRequest);
   });
 
   it('a given recipient with address and city opens the search with "address, city" and its city', async () => {

@@ -9,6 +9,8 @@ import { Util } from '@/common/util';
 import { dioResponse } from '@/common/http/envelope';
 import { PDFViewPage } from './PDFViewPage';
 import { PayStubsPage } from './PayStubsPage';
+import { VoskPages } from '@/pages/vosk/pages';
+import '@/pages/vosk/pageTestKit';
 import type { PdfDocument, PdfLoad } from './pdfLoader';
 
 const flush = () => act(async () => {});
@@ -148,6 +150,7 @@ describe('PayStubsPage', () => {
     fireEvent.click(rows[0]!);
     fireEvent.click(rows[1]!);
     fireEvent.click(rows[2]!);
+    expect(pushed.every((b) => b().type === VoskPages.pdfView)).toBe(true);
     expect(pushed.map((b) => (b().props as { url: string }).url)).toEqual([
       `${SERVER}/vosk/m/user/pay-stubs/1.pdf?x-token=tk1`,
       'https://elsewhere.example/2.pdf',
