@@ -3,7 +3,7 @@
 // imports of those pages close no import cycle.
 import { createElement, type ComponentProps, type JSXElementConstructor } from 'react';
 import { logger } from '@/common/logger';
-import { Util } from '@/common/util';
+import { pushPage } from '@/routes/navigator';
 import { NotFoundPage } from '@/routes/pages';
 
 /**
@@ -60,5 +60,5 @@ export function openPage<K extends PageKey>(
   options: OpenPageOptions = {},
 ): Promise<unknown> {
   const page = pageOf(key) as JSXElementConstructor<PagePropsOf<K>>;
-  return Util.push(() => createElement(page, props), options);
+  return pushPage(() => createElement(page, props), options);
 }

@@ -15,7 +15,6 @@ const util = vi.hoisted(() => ({
     })),
     savePrefMap: vi.fn(),
     toast: vi.fn(),
-    push: vi.fn(async () => undefined),
     postFrame: (cb: () => void) => {
       setTimeout(cb, 0);
       return () => undefined;
@@ -24,6 +23,7 @@ const util = vi.hoisted(() => ({
   },
 }));
 const nav = vi.hoisted(() => ({
+  pushPage: vi.fn(async () => undefined),
   NavigatorUtils: { goBack: vi.fn() },
   useIsFullscreenDialog: () => true,
   useCanGoBack: () => true,
@@ -144,8 +144,8 @@ describe('VoskMainAccountLocation', () => {
     await settle();
     expect(screen.getByText(/We currently don’t have any Cash Pickup locations in this area/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Request New Location' }));
-    expect(Util.push).toHaveBeenCalledWith(expect.any(Function), { fullscreenDialog: true });
-    expect(pushedPage(Util.push.mock.calls).type).toBe(VoskPages.locationRequest);
+    expect(nav.pushPage).toHaveBeenCalledWith(expect.any(Function), { fullscreenDialog: true });
+    expect(pushedPage(nav.pushPage.mock.calls).type).toBe(VoskPages.locationRequest);
   });
 
   it('a given recipient with address and city opens the search with "address, city" and its city', async () => {

@@ -4,6 +4,11 @@ import type { ReactElement } from 'react';
 
 const loader = vi.hoisted(() => ({ loadPdf: vi.fn() }));
 vi.mock('./pdfLoader', () => loader);
+const nav = vi.hoisted(() => ({ pushPage: vi.fn() }));
+vi.mock('@/routes/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/navigator')>()),
+  pushPage: nav.pushPage,
+}));
 
 import { Util } from '@/common/util';
 import { dioResponse } from '@/common/http/envelope';
@@ -122,7 +127,7 @@ describe('PayStubsPage', () => {
     pushed = [];
     Util.serverUrl = SERVER;
     Util.token = 'tk1';
-    vi.spyOn(Util, 'push').mockImplementation(async (builder) => {
+    nav.pushPage.mockReset().mockImplementation(async (builder: () => ReactElement) => {
       pushed.push(builder);
       return undefined;
     });
