@@ -30,7 +30,10 @@ export type PagePropsOf<K extends PageKey> = ComponentProps<Extract<PageOf<K>, J
 type Products = keyof PageTables;
 /** Keys found in two products' tables; must stay never, else a key's props would be ambiguous. */
 export type SharedPageKeys = {
-  [A in Products]: { [B in Exclude<Products, A>]: keyof PageTables[A] & keyof PageTables[B] }[Exclude<Products, A>];
+  [A in Products]: { [B in Exclude<Products, A>]: keyof PageTables[A] & keyof PageTables[B] }[Exclude<
+    Products,
+    A
+  >];
 }[Products];
 
 const registered = new Map<PropertyKey, unknown>(Object.entries(CorePages));

@@ -149,3 +149,19 @@ describe('the Quindel build', () => {
     expect(R.isPlatformRoute()).toBe(true);
   });
 });
+
+describe('no product registered', () => {
+  it('defines nothing and start-up opens nothing', async () => {
+    vi.resetModules();
+    const { Routes: R } = await import('@/routes/routes');
+    const { logger } = await import('@/common/logger');
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    R.init();
+    expect(R.router?.patterns).toEqual([]);
+    expect(R._platformPrefix).toBeNull();
+    expect(R.isPlatformRoute()).toBe(false);
+    R.startup();
+    expect(warn).toHaveBeenCalledWith('No product selected: nothing to open');
+    warn.mockRestore();
+  });
+});

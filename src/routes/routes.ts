@@ -4,12 +4,7 @@ import { logger } from '@/common/logger';
 import { appRouter, type AppRouter } from '@/routes/router';
 import { NotFoundPage } from '@/routes/pages';
 import { openPath } from '@/routes/navigatorCore';
-import {
-  currentRoute,
-  isPlatformRoute,
-  productRouteTable,
-  setCurrentRoute,
-} from '@/routes/productRoutes';
+import { currentRoute, isPlatformRoute, productRouteTable, setCurrentRoute } from '@/routes/productRoutes';
 
 export { isInsidePrefix } from '@/routes/productRoutes';
 

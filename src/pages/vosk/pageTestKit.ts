@@ -13,5 +13,9 @@ export function pushedPage(calls: readonly unknown[], index = -1) {
   const call = calls.at(index) as PushCall | undefined;
   if (!call) throw new Error('nothing pushed');
   const element = call[0]();
-  return { type: element.type, props: element.props as unknown, fullscreenDialog: call[1]?.fullscreenDialog ?? false };
+  return {
+    type: element.type,
+    props: element.props as unknown,
+    fullscreenDialog: call[1]?.fullscreenDialog ?? false,
+  };
 }

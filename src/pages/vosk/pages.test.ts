@@ -7,7 +7,9 @@ import type { VoskMainTransferResult } from './main/transfer/VoskMainTransferRes
 describe('the Voskara page table', () => {
   it('types each page by its own component', () => {
     expectTypeOf<PagePropsOf<'pdfView'>>().toEqualTypeOf<ComponentProps<typeof PDFViewPage>>();
-    expectTypeOf<PagePropsOf<'transferResult'>>().toEqualTypeOf<ComponentProps<typeof VoskMainTransferResult>>();
+    expectTypeOf<PagePropsOf<'transferResult'>>().toEqualTypeOf<
+      ComponentProps<typeof VoskMainTransferResult>
+    >();
     // Products share one key space, so no key may be in two tables.
     expectTypeOf<SharedPageKeys>().toBeNever();
   });
