@@ -14,6 +14,7 @@ import { logger } from '@/common/logger';
 import { registerDebugPage } from '@/common/debugGate';
 import { App } from '@/pages/app/App';
 import { StartupError } from '@/pages/app/StartupError';
+import { startProduct } from '@/common/product';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -26,9 +27,11 @@ async function registerBuild(): Promise<void> {
   if (__PRODUCT__ === 'quindel') {
     const { registerQuindel } = await import('@/common/quindel/registerQuindel');
     registerQuindel();
+    startProduct('quindel');
   } else {
     const { registerVosk } = await import('@/common/vosk/registerVosk');
     registerVosk();
+    startProduct('vosk');
   }
 }
 

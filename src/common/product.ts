@@ -4,6 +4,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, registerPlatform, type ProductKey } from '@/common/platformBase';
 import { registerStyle, type Style } from '@/common/styleBase';
 import { setMaskRules, type MaskRule } from '@/common/mask';
+import { registerPages, type PageTable } from '@/routes/openPage';
+import { registerProductRoutes, type ProductRouteTable } from '@/routes/productRoutes';
 
 export interface ProductDefinition {
   key: ProductKey;
@@ -17,6 +19,10 @@ export interface ProductDefinition {
   maskRules?: readonly MaskRule[];
   /** Where the password prompt has the password checked; without one no password can be confirmed. */
   verifyPasswordPath?: string;
+  /** The product's routes under its prefix. */
+  routes: ProductRouteTable;
+  /** Every page the product opens, by key. */
+  pages: PageTable;
 }
 
 const products = new Map<ProductKey, ProductDefinition>();
@@ -37,4 +43,16 @@ export function activeProduct(): ProductDefinition | null {
 /** The path the password prompt posts to, or null when the running product has none. */
 export function verifyPasswordPath(): string | null {
   return activeProduct()?.verifyPasswordPath ?? null;
+}
+
+/**
+ * Makes the product of this build the one whose routes `Routes.init` defines and whose pages
+ * `openPage` opens. Only the app's entry calls it: tests register both products and pick tables
+ * of their own.
+ */
+export function startProduct(key: ProductKey): void {
+  const product = products.get(key);
+  if (!product) throw new Error(`Product "${key}" is not registered`);
+  registerProductRoutes(product.routes);
+  registerPages(product.pages);
 }

@@ -1,4 +1,4 @@
-// The two pages the router itself owns: the not-found page and the empty placeholder page.
+// The two pages the router itself owns: the not-found page and the empty page a product prefix shows.
 import { IonContent } from '@ionic/react';
 
 export function NotFoundPage() {

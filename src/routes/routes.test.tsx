@@ -1,62 +1,46 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-
-const ctx = vi.hoisted(() => ({ setContext: vi.fn() }));
-vi.mock('@/common/appContext', () => ctx);
-
-import { Platform } from '@/common/platform';
-import { session } from '@/common/session';
+import { createElement } from 'react';
 import { Routes, isInsidePrefix } from '@/routes/routes';
-import { VoskRoutes, firstVoskPage } from '@/routes/vosk/voskRoutes';
-import { AppNavigator, stackNames, NavigatorFluroUtils } from '@/routes/navigator';
+import { AppNavigator, stackNames } from '@/routes/navigator';
+import { EmptyPage } from '@/routes/pages';
+import { registerProductRoutes, setCurrentRoute, type ProductRouteTable } from '@/routes/productRoutes';
 
-function mount() {
-  render(
-    <IonApp>
-      <AppNavigator />
-    </IonApp>,
-  );
-}
+// A product with one route, its prefix, which records itself like a product's routes do.
+const table: ProductRouteTable = {
+  prefix: '/p',
+  define: vi.fn((router) => {
+    router.define('/p', () => {
+      setCurrentRoute('/p');
+      return createElement(EmptyPage);
+    });
+  }),
+};
+registerProductRoutes(table);
 
 beforeEach(() => {
-  Platform.VOSKARA = true;
-  Platform.QUINDEL = false;
   Routes._current = null;
-  session.token = null;
-  ctx.setContext.mockClear();
 });
 
 describe('Routes set-up', () => {
-  it('registers the product table once however often init runs', () => {
-    const spy = vi.spyOn(VoskRoutes, 'init');
+  it('defines the registered table once however often init runs, and again on a reset', () => {
     Routes.init();
     Routes.init();
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(Routes.router?.patterns).toEqual(['/vosk', '/vosk/login', '/vosk/main']);
-    expect(Routes._platformPrefix).toBe('/vosk');
+    expect(table.define).toHaveBeenCalledTimes(1);
+    expect(Routes.router?.patterns).toEqual(['/p']);
+    expect(Routes._platformPrefix).toBe('/p');
     Routes.resetPlatformPrefix();
-    expect(Routes.router?.patterns).toEqual(['/vosk', '/vosk/login', '/vosk/main']);
-    spy.mockRestore();
+    expect(table.define).toHaveBeenCalledTimes(2);
+    expect(Routes.router?.patterns).toEqual(['/p']);
   });
 
-  it('is outside the product until a product page was opened', () => {
+  it('is outside the product until a product route was opened', () => {
     Routes.init();
-    session.token = 'tok';
     expect(Routes.isPlatformRoute()).toBe(false);
-    Routes.router?.match('/vosk/main');
-    expect(Routes._current).toBe('/vosk/main');
+    Routes.router?.match('/p');
+    expect(Routes._current).toBe('/p');
     expect(Routes.isPlatformRoute()).toBe(true);
-  });
-
-  it('page routes record the context, the prefix route does not', () => {
-    Routes.init();
-    Routes._current = '/vosk/main';
-    Routes.router?.match('/vosk');
-    expect(ctx.setContext).not.toHaveBeenCalled();
-    Routes.router?.match('/vosk/login');
-    expect(ctx.setContext).toHaveBeenCalledTimes(1);
-    expect(Routes._current).toBe('/vosk/login');
   });
 
   it.each([
@@ -71,76 +55,37 @@ describe('Routes set-up', () => {
     expect(isInsidePrefix(path, prefix)).toBe(inside);
   });
 
-  it.each([
-    [null, '/vosk/login'],
-    ['tok', '/vosk/main'],
-    ['', '/vosk/login'],
-  ])('with token %j the first page is %s', (token, page) => {
-    expect(firstVoskPage(token)).toBe(page);
-  });
-});
-
-describe('start-up into the product', () => {
-  it.each([
-    [null, '/vosk/login'],
-    ['stored-token', '/vosk/main'],
-  ])('token %j opens %s as the only page', async (token, page) => {
+  it('start-up opens the prefix as the only page, once, and nothing once inside', async () => {
     Routes.init();
-    session.token = token;
-    mount();
+    render(
+      <IonApp>
+        <AppNavigator />
+      </IonApp>,
+    );
     act(() => {
       Routes.startup();
       // A rebuild before the jump ran must not queue a second one.
       Routes.startup();
     });
-    await waitFor(async () => expect(await stackNames()).toEqual([page]));
-    expect(Routes._current).toBe(page);
-    // Once inside the product, start-up changes nothing.
+    await waitFor(async () => expect(await stackNames()).toEqual(['/p']));
     act(() => Routes.startup());
     await new Promise((r) => setTimeout(r, 50));
-    expect(await stackNames()).toEqual([page]);
-  });
-
-  it('the shell without a token is the sign-in page, whoever opens it', async () => {
-    Routes.init();
-    mount();
-    void NavigatorFluroUtils.push('/vosk/main', { clearStack: true });
-    await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/login']));
-  });
-
-  it('opening the prefix again while inside the product navigates nowhere', async () => {
-    Routes.init();
-    session.token = 'tok';
-    mount();
-    void NavigatorFluroUtils.push('/vosk/main', { clearStack: true });
-    await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/main']));
-    void NavigatorFluroUtils.push('/vosk');
-    await waitFor(async () => expect(await stackNames()).toEqual(['/vosk/main', '/vosk']));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await stackNames()).toEqual(['/vosk/main', '/vosk']);
+    expect(await stackNames()).toEqual(['/p']);
   });
 });
 
-describe('the Quindel build', () => {
-  it('registers the Quindel tables in order under "/quindel"', async () => {
+describe('no product registered', () => {
+  it('defines nothing and start-up opens nothing', async () => {
     vi.resetModules();
-    const { Platform: P } = await import('@/common/platform');
-    P.VOSKARA = false;
-    P.QUINDEL = true;
-    const q = await import('@/routes/quindel/quindelRoutes');
-    const order: string[] = [];
-    vi.spyOn(q.ConsumerRoutes, 'init').mockImplementation(() => (order.push('consumer'), ''));
-    vi.spyOn(q.MerchantRoutes, 'init').mockImplementation(() => (order.push('merchant'), ''));
-    const root = q.QuindelRoutes.init;
-    vi.spyOn(q.QuindelRoutes, 'init').mockImplementation(() => (order.push('root'), root()));
     const { Routes: R } = await import('@/routes/routes');
+    const { logger } = await import('@/common/logger');
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
     R.init();
-    expect(order).toEqual(['consumer', 'merchant', 'root']);
-    expect(R._platformPrefix).toBe('/quindel');
-    expect(R.router?.patterns).toEqual(['/quindel']);
+    expect(R.router?.patterns).toEqual([]);
+    expect(R._platformPrefix).toBeNull();
     expect(R.isPlatformRoute()).toBe(false);
-    R.router?.match('/quindel');
-    expect(R._current).toBe('/quindel');
-    expect(R.isPlatformRoute()).toBe(true);
+    R.startup();
+    expect(warn).toHaveBeenCalledWith('No product selected: nothing to open');
+    warn.mockRestore();
   });
 });

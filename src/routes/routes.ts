@@ -1,47 +1,40 @@
-// Route set-up: the selected product's table under its prefix, and the start-up jump into it.
+// Route set-up: the registered product's table under its prefix, and the start-up jump into it.
 import { createElement } from 'react';
-import { Platform } from '@/common/platform';
 import { logger } from '@/common/logger';
 import { appRouter, type AppRouter } from '@/routes/router';
 import { NotFoundPage } from '@/routes/pages';
 import { openPath } from '@/routes/navigatorCore';
-import { VoskRoutes } from '@/routes/vosk/voskRoutes';
-import { ConsumerRoutes, MerchantRoutes, QuindelRoutes } from '@/routes/quindel/quindelRoutes';
+import { currentRoute, isPlatformRoute, productRouteTable, setCurrentRoute } from '@/routes/productRoutes';
 
-/** True when `path` is the prefix itself or lies below it ("/voskx" is not inside "/vosk"). */
-export function isInsidePrefix(path: string | null, prefix: string | null): boolean {
-  if (path === null || prefix === null) return false;
-  return path === prefix || path.startsWith(`${prefix}/`) || path.startsWith(`${prefix}?`);
-}
+export { isInsidePrefix } from '@/routes/productRoutes';
 
 export class Routes {
   /** Null until init; then the app-wide router. */
   static router: AppRouter | null = null;
   static _platformPrefix: string | null = null;
+
   /** The route opened last, recorded by the product route handlers. */
-  static _current: string | null = null;
+  static get _current(): string | null {
+    return currentRoute();
+  }
+
+  static set _current(path: string | null) {
+    setCurrentRoute(path);
+  }
 
   private static startupQueued = false;
 
   static init(): void {
     if (Routes.router) return;
     Routes.router = appRouter;
-    Routes.registerProduct();
+    Routes.defineProduct();
     appRouter.notFoundHandler = () => createElement(NotFoundPage);
   }
 
-  private static registerProduct(): void {
-    if (Platform.VOSKARA) {
-      VoskRoutes.init();
-      Routes._platformPrefix = '/vosk';
-    } else if (Platform.QUINDEL) {
-      ConsumerRoutes.init();
-      MerchantRoutes.init();
-      QuindelRoutes.init();
-      Routes._platformPrefix = '/quindel';
-    } else {
-      Routes._platformPrefix = null;
-    }
+  private static defineProduct(): void {
+    const table = productRouteTable();
+    if (table && Routes.router) table.define(Routes.router);
+    Routes._platformPrefix = table?.prefix ?? null;
   }
 
   /** Opens the product prefix as the only page unless a product page is already recorded. */
@@ -60,20 +53,15 @@ export class Routes {
   }
 
   static isPlatformRoute(): boolean {
-    return isInsidePrefix(Routes._current, Routes._platformPrefix);
+    return isPlatformRoute();
   }
 
-  /** Registers the product's table again (already defined routes stay) and recomputes the prefix. */
+  /** Defines the registered table again (already defined routes stay) and recomputes the prefix. */
   static resetPlatformPrefix(): void {
     if (!Routes.router) {
       Routes.init();
       return;
     }
-    Routes.registerProduct();
-  }
-
-  /** The Quindel root route records itself this way; it does not apply the language. */
-  static setCurrent(_context?: unknown): void {
-    Routes._current = '/quindel';
+    Routes.defineProduct();
   }
 }

@@ -4,6 +4,8 @@ import { ConsumerApis } from '@/common/quindel/consumerApis';
 import { QuindelPlatform } from '@/common/quindel/quindelPlatform';
 import { QuindelStyle } from '@/common/quindel/quindelStyle';
 import { QuindelTheme } from '@/common/quindel/QuindelTheme';
+import { quindelRouteTable } from '@/routes/quindel/quindelRoutes';
+import { QuindelPages } from '@/pages/quindel/pages';
 
 export function registerQuindel(): void {
   registerProduct({
@@ -12,5 +14,7 @@ export function registerQuindel(): void {
     style: () => new QuindelStyle(),
     Theme: QuindelTheme,
     verifyPasswordPath: ConsumerApis.verifyPassword,
+    routes: quindelRouteTable,
+    pages: QuindelPages,
   });
 }

@@ -4,6 +4,8 @@ import type { MaskRule } from '@/common/mask';
 import { VoskPlatform } from '@/common/vosk/voskPlatform';
 import { VoskStyle } from '@/common/vosk/voskStyle';
 import { VoskTheme } from '@/common/vosk/VoskTheme';
+import { voskRouteTable } from '@/routes/vosk/voskRoutes';
+import { VoskPages } from '@/pages/vosk/pages';
 
 /** Replies whose data is the card PIN, the PIN token or the session token. */
 export const VOSK_MASK_RULES: readonly MaskRule[] = [
@@ -19,5 +21,7 @@ export function registerVosk(): void {
     style: () => new VoskStyle(),
     Theme: VoskTheme,
     maskRules: VOSK_MASK_RULES,
+    routes: voskRouteTable,
+    pages: VoskPages,
   });
 }

@@ -2,12 +2,11 @@
 import { createElement } from 'react';
 import { session } from '@/common/session';
 import { setContext } from '@/common/appContext';
-import { Routes } from '@/routes/routes';
+import type { AppRouter } from '@/routes/router';
 import { EmptyPage } from '@/routes/pages';
-import { lazyPage, type PageModules } from '@/routes/lazyPage';
 import { NavigatorFluroUtils, postFrame } from '@/routes/navigator';
-
-const pageModules: PageModules = import.meta.glob('/src/pages/vosk/**/Vosk{Login,Main}Index.tsx');
+import { VoskPages } from '@/pages/vosk/pages';
+import { isPlatformRoute, setCurrentRoute, type ProductRouteTable } from '@/routes/productRoutes';
 
 export const VOSK_PREFIX = '/vosk';
 export const VOSK_LOGIN = '/vosk/login';
@@ -19,12 +18,10 @@ export function firstVoskPage(token: string | null): string {
 }
 
 export class VoskRoutes {
-  static init(): string {
-    const router = Routes.router;
-    if (!router) return VOSK_PREFIX;
+  static init(router: AppRouter): string {
     router.define(VOSK_PREFIX, () => {
-      const inside = Routes.isPlatformRoute();
-      Routes._current = VOSK_PREFIX;
+      const inside = isPlatformRoute();
+      setCurrentRoute(VOSK_PREFIX);
       if (!inside) {
         postFrame(() => {
           void NavigatorFluroUtils.push(firstVoskPage(session.token), { clearStack: true });
@@ -33,11 +30,9 @@ export class VoskRoutes {
       return createElement(EmptyPage);
     });
     router.define(VOSK_LOGIN, () => {
-      Routes._current = VOSK_LOGIN;
+      setCurrentRoute(VOSK_LOGIN);
       setContext();
-      return createElement(
-        lazyPage(pageModules, '/src/pages/vosk/login/VoskLoginIndex.tsx', 'VoskLoginIndex'),
-      );
+      return createElement(VoskPages.login);
     });
     router.define(VOSK_MAIN, () => {
       // The shell needs a session: without a token it is sign-in, whoever opened it.
@@ -45,10 +40,15 @@ export class VoskRoutes {
         postFrame(() => void NavigatorFluroUtils.push(VOSK_LOGIN, { clearStack: true }));
         return createElement(EmptyPage);
       }
-      Routes._current = VOSK_MAIN;
+      setCurrentRoute(VOSK_MAIN);
       setContext();
-      return createElement(lazyPage(pageModules, '/src/pages/vosk/main/VoskMainIndex.tsx', 'VoskMainIndex'));
+      return createElement(VoskPages.main);
     });
     return VOSK_PREFIX;
   }
 }
+
+export const voskRouteTable: ProductRouteTable = {
+  prefix: VOSK_PREFIX,
+  define: (router) => void VoskRoutes.init(router),
+};

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { bottomActionOf } from './VoskMainIndex';
-import { pageFile } from './common/otherPages';
+import { describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ pushPage: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('@/routes/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/navigator')>()),
+  pushPage: nav.pushPage,
+}));
+
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
+import { bottomActionOf, openTransferInput } from './VoskMainIndex';
 
 describe('bottom action', () => {
   it.each([
@@ -18,21 +26,12 @@ describe('bottom action', () => {
   ])('%j with tab %d selected → %j', (data, selected, expected) => {
     expect(bottomActionOf(data, selected)).toBe(expected);
   });
-});
 
-describe('pages of other areas', () => {
-  const files = [
-    '/src/pages/vosk/main/account/VoskMainAccount.tsx',
-    '/src/pages/vosk/main/account/support/VoskMainAccountSupport.tsx',
-    '/src/pages/vosk/main/transfer/VoskMainTransferResultLines.tsx',
-    '/src/pages/vosk/main/transfer/VoskMainTransferResult.tsx',
-  ];
-  it.each([
-    ['VoskMainAccount', files[0]],
-    ['VoskMainAccountSupport', files[1]],
-    ['VoskMainTransferResult', files[3]],
-    ['VoskMainRecipients', null],
-  ])('%s is found by its own file name', (name, file) => {
-    expect(pageFile(files, name)).toBe(file);
+  it('the transfer action opens the amount page, without a recipient, as a full-screen dialog', async () => {
+    await openTransferInput();
+    const page = pushedPage(nav.pushPage.mock.calls);
+    expect(page.type).toBe(VoskPages.transferInput);
+    expect(page.props).toEqual({});
+    expect(page.fullscreenDialog).toBe(true);
   });
 });

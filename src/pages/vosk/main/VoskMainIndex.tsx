@@ -6,7 +6,7 @@ import { logger } from '@/common/logger';
 import { getStyle } from '@/common/style';
 import { useEventHub } from '@/hooks/useEventHub';
 import { tr } from '@/i18n/translate';
-import { otherPage } from './common/otherPages';
+import { openPage, pageOf } from '@/routes/openPage';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
@@ -17,14 +17,12 @@ export const RELOAD_USER = VoskEvents.reloadUser;
 export const LOGOUT = VoskEvents.logout;
 const TAB_COUNT = 5;
 
-// Tab bodies by position; the centre one is never shown.
-const TABS: ReadonlyArray<ComponentType | null> = [
-  VoskMainHome,
-  otherPage('VoskMainTransactions', 'Transactions', true),
-  null,
-  otherPage('VoskMainRecipients', 'Transfer Recipients', true),
-  otherPage('VoskMainAccount', 'My Account', true),
-];
+type TabPage = 'transactions' | 'recipients' | 'account';
+
+// Tab bodies by position; the centre one is never shown. Pages other than home load on first showing.
+const TABS: ReadonlyArray<ComponentType | TabPage | null> = [VoskMainHome, 'transactions', null, 'recipients', 'account'];
+
+const tabBody = (tab: ComponentType | TabPage): ComponentType => (typeof tab === 'string' ? pageOf(tab) : tab);
 
 /** What a bottom action asks for: nothing, the transfer page, or another tab. */
 export function bottomActionOf(data: unknown, selected: number): 'none' | 'transfer' | number {
@@ -34,8 +32,7 @@ export function bottomActionOf(data: unknown, selected: number): 'none' | 'trans
 }
 
 export function openTransferInput(): Promise<unknown> {
-  const TransferInput = otherPage('VoskMainTransferInput', 'Transfer');
-  return Util.push(() => <TransferInput />, { fullscreenDialog: true });
+  return openPage('transferInput', {}, { fullscreenDialog: true });
 }
 
 /** The signed-in frame: five tab positions over the bottom bar and the round transfer button. */
@@ -100,8 +97,9 @@ export function VoskMainIndex() {
     <div className="vosk-shell ion-page">
       <VoskSessionProvider>
         <div className="vosk-shell__tabs">
-          {TABS.map((Tab, i) =>
-            Tab && built.has(i) ? (
+          {TABS.map((tab, i) => {
+            const Tab = tab && built.has(i) ? tabBody(tab) : null;
+            return Tab ? (
               <div
                 key={i}
                 className={i === selected ? 'vosk-shell__tab' : 'vosk-shell__tab vosk-shell__tab--hidden'}
@@ -112,8 +110,8 @@ export function VoskMainIndex() {
                   <Tab />
                 </Suspense>
               </div>
-            ) : null,
-          )}
+            ) : null;
+          })}
         </div>
       </VoskSessionProvider>
       <div className="vosk-shell__bar">

@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import type { ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pushPage: vi.fn(() => Promise.resolve(undefined)) }));
 vi.mock('@/routes/navigator', async (importOriginal) => ({
@@ -15,6 +14,8 @@ import { OverlayHost, resetOverlayState } from '@/common/overlay';
 import { eventHub } from '@/common/eventHub';
 import { session } from '@/common/session';
 import { VoskInfo } from '@/common/vosk/voskInfo';
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
 import { accountEntries, reloadProfile, VoskMainAccount } from './VoskMainAccount';
 
 const flush = () => act(async () => {});
@@ -91,25 +92,25 @@ describe('account entries', () => {
     expect(screen.getByRole('button', { name: 'Others' })).toBeTruthy();
   });
 
-  it.each([
-    ['Account Settings', true],
-    ['Notifications', true],
-    ['View My Pin', true],
-    ['Replace My Card', true],
-    ['Cash Pickup Locations', true],
-    ['Pay Stubs', false],
-    ['Others', false],
-    ['Support', true],
-  ])('"%s" opens its page (full-screen dialog: %s)', (title, fullscreenDialog) => {
+  it.each<[string, keyof typeof VoskPages, boolean]>([
+    ['Account Settings', 'settings', true],
+    ['Notifications', 'notifications', true],
+    ['View My Pin', 'pin', true],
+    ['Replace My Card', 'replaceCard', true],
+    ['Cash Pickup Locations', 'location', true],
+    ['Pay Stubs', 'payStubs', false],
+    ['Others', 'others', false],
+    ['Support', 'support', true],
+  ])('"%s" opens the page %s (full-screen dialog: %s)', (title, key, fullscreenDialog) => {
     signInAs({ firstName: 'Ana', allowBalancePinView: true });
     VoskInfo.urls = [{ title: 'FAQ', url: 'https://x.test/faq' }];
     renderTab();
     fireEvent.click(screen.getByRole('button', { name: title }));
     expect(nav.pushPage).toHaveBeenCalledTimes(1);
-    const [builder, opts] = nav.pushPage.mock.calls[0] as unknown as [() => ReactElement, { fullscreenDialog?: boolean } | undefined];
-    expect(opts?.fullscreenDialog ?? false).toBe(fullscreenDialog);
-    // Pages of other areas load lazily; building never fails, even while they are missing.
-    expect(() => builder()).not.toThrow();
+    const pushed = pushedPage(nav.pushPage.mock.calls);
+    expect(pushed.type).toBe(VoskPages[key]);
+    expect(pushed.fullscreenDialog).toBe(fullscreenDialog);
+    expect(pushed.props).toEqual(key === 'settings' ? { user: VoskInfo.user } : {});
   });
 
   it('the header opens the settings page like its entry', () => {
@@ -117,6 +118,7 @@ describe('account entries', () => {
     renderTab();
     fireEvent.click(screen.getByRole('button', { name: 'Ana Rivera' }));
     expect(nav.pushPage).toHaveBeenCalledWith(expect.any(Function), { fullscreenDialog: true });
+    expect(pushedPage(nav.pushPage.mock.calls).type).toBe(VoskPages.settings);
   });
 });
 

@@ -1,6 +1,5 @@
 // The "My Account" tab: the user's picture and name, the way into every account page, and sign-out.
 import { VoskEvents } from '@/common/vosk/voskEvents';
-import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
@@ -19,19 +18,13 @@ import { useNotifier } from '@/common/notifier';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import type { VoskUser } from '@/models/vosk/voskUser';
-import { lazyPage } from '@/routes/lazyPage';
+import { openPage } from '@/routes/openPage';
 import { useVoskSession } from '@/pages/vosk/main/session';
 import { AppPage } from '@/widgets/AppPage';
 import { LineSeparator } from '@/widgets/LineSeparator';
 import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
 import { useRefreshController } from '@/widgets/refresh/useRefreshController';
 import { AvatarCircle } from './settings/AvatarCircle';
-import { VoskMainAccountSetting } from './settings/VoskMainAccountSetting';
-import { OthersPage } from './secondary/OthersPage';
-import { VoskMainAccountNotification } from './secondary/VoskMainAccountNotification';
-import { VoskMainAccountReplaceCard } from './secondary/VoskMainAccountReplaceCard';
-import { VoskMainAccountSupport } from './secondary/VoskMainAccountSupport';
-import { VoskMainAccountTerms } from './secondary/VoskMainAccountTerms';
 import './VoskMainAccount.css';
 
 export type AccountEntryKey =
@@ -67,47 +60,32 @@ export function accountEntries(allowPinView: boolean | null | undefined, linkCou
   return ENTRIES.filter((e) => (e.key === 'pin' ? allowPinView === true : e.key === 'others' ? linkCount > 0 : true));
 }
 
-// Pages of other areas, loaded on first use so the tab builds without them.
-const otherAreaPages = import.meta.glob([
-  '/src/pages/vosk/main/account/{pin,paystubs,location}/*.tsx',
-  '!**/*.test.tsx',
-]);
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function areaPage(dir: string, name: string): ComponentType<any> {
-  return lazyPage(otherAreaPages, `/src/pages/vosk/main/account/${dir}/${name}.tsx`, name);
-}
-
-function pushArea(dir: string, name: string, fullscreenDialog: boolean): void {
-  void Util.push(() => {
-    const Page = areaPage(dir, name);
-    return <Page />;
-  }, { fullscreenDialog });
-}
-
 export function openAccountEntry(key: AccountEntryKey, user: VoskUser): void {
   const dialog = { fullscreenDialog: true };
   switch (key) {
     case 'settings':
-      void Util.push(() => <VoskMainAccountSetting user={user} />, dialog);
+      void openPage('settings', { user }, dialog);
       return;
     case 'notifications':
-      void Util.push(() => <VoskMainAccountNotification />, dialog);
+      void openPage('notifications', {}, dialog);
       return;
     case 'pin':
-      return pushArea('pin', 'VoskMainAccountPin', true);
+      void openPage('pin', {}, dialog);
+      return;
     case 'replaceCard':
-      void Util.push(() => <VoskMainAccountReplaceCard />, dialog);
+      void openPage('replaceCard', {}, dialog);
       return;
     case 'locations':
-      return pushArea('location', 'VoskMainAccountLocation', true);
+      void openPage('location', {}, dialog);
+      return;
     case 'payStubs':
-      return pushArea('paystubs', 'PayStubsPage', false);
+      void openPage('payStubs', {});
+      return;
     case 'others':
-      void Util.push(() => <OthersPage />);
+      void openPage('others', {});
       return;
     case 'support':
-      void Util.push(() => <VoskMainAccountSupport />, dialog);
+      void openPage('support', {}, dialog);
       return;
   }
 }
@@ -172,7 +150,7 @@ export function VoskMainAccount() {
           <button
             type="button"
             className="vosk-account__terms"
-            onClick={() => void Util.push(() => <VoskMainAccountTerms />, { fullscreenDialog: true })}
+            onClick={() => void openPage('terms', {}, { fullscreenDialog: true })}
           >
             {t('Privacy Policy & Terms of Use')}
           </button>

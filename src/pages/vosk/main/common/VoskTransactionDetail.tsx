@@ -2,10 +2,10 @@ import { useEffect, useId, useMemo, useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { Util } from '@/common/util';
 import { tr } from '@/i18n/translate';
+import { openPage } from '@/routes/openPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
 import { LineSeparator } from '@/widgets/LineSeparator';
 import { detailLines, detailStatusKind } from './detailRows';
-import { otherPage } from './otherPages';
 import { SignedAmount } from './VoskTransactionTile';
 import { VoskTransactionIcon } from './VoskTransactionIcon';
 import type { TransactionRow } from './transactionRows';
@@ -40,8 +40,7 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
 
   const openSupport = () => {
     onClose();
-    const Support = otherPage('VoskMainAccountSupport', 'Support');
-    void Util.push(() => <Support />);
+    void openPage('support', {});
   };
 
   return (

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { Util } from '@/common/util';
+import { openPage } from '@/routes/openPage';
 import { NoDataTip } from '@/widgets/NoDataTip';
 import { OpenContainer } from '@/widgets/openContainer/OpenContainer';
-import { otherPage } from './otherPages';
 import { VoskTransactionDetail } from './VoskTransactionDetail';
 import { VoskTransactionTile } from './VoskTransactionTile';
 import { deriveTransactionRows, type TransactionRow } from './transactionRows';
@@ -10,8 +9,7 @@ import './transactions.css';
 
 /** Opens the transfer result page with the server row as its transfer record. */
 export function openTransferResult(transfer: Record<string, unknown>): Promise<unknown> {
-  const Result = otherPage('VoskMainTransferResult', 'Transfer Status');
-  return Util.push(() => <Result transfer={transfer} />);
+  return openPage('transferResult', { transfer });
 }
 
 /**

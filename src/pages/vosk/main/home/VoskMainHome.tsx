@@ -9,11 +9,11 @@ import { VoskInfo } from '@/common/vosk/voskInfo';
 import { useAppBarScroll } from '@/hooks/useAppBarScroll';
 import { useEventHub } from '@/hooks/useEventHub';
 import { tr } from '@/i18n/translate';
+import { openPage } from '@/routes/openPage';
 import { Elevation } from '@/widgets/Elevation';
 import { LanguageSelect } from '@/widgets/LanguageSelect';
 import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
 import { useRefreshController } from '@/widgets/refresh/useRefreshController';
-import { otherPage } from '../common/otherPages';
 import { useVoskSession } from '../session';
 import { countTap, greetingFor } from './greeting';
 import { applyHomeData, cachedRows, HOME_CACHE, HOME_PATH, homeBody, RELOAD_HOME } from './homeData';
@@ -36,8 +36,7 @@ function HomeHeader({ elevation }: { elevation: number }) {
     if (next.open) void Util.showTestPageSecurely();
   };
   const openNotifications = () => {
-    const Notifications = otherPage('VoskMainAccountNotification', 'Notifications');
-    void Util.push(() => <Notifications />, { fullscreenDialog: true });
+    void openPage('notifications', {}, { fullscreenDialog: true });
   };
   return (
     <Elevation elevation={elevation} padding="10px 0 0" className="vosk-home-header">

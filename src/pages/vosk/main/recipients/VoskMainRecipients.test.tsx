@@ -23,6 +23,8 @@ import { DioResponse, dioRequest } from '@/common/http/request';
 import { eventHub } from '@/common/eventHub';
 import { Platform } from '@/common/platform';
 import { VoskInfo } from '@/common/vosk/voskInfo';
+import { VoskPages } from '@/pages/vosk/pages';
+import '@/pages/vosk/pageTestKit';
 import { VoskMainRecipients } from './VoskMainRecipients';
 
 const request = vi.mocked(dioRequest);
@@ -99,8 +101,10 @@ describe('VoskMainRecipients', () => {
     expect(within(row('Pedro')).getByRole('button', { name: 'Completed' })).toBeTruthy();
 
     fireEvent.click(within(row('José García')).getByRole('button', { name: 'Confirming' }));
+    expect(lastPushed().type).toBe(VoskPages.transferResult);
     expect(lastPushed().props.transfer).toEqual({ id: 70, status: 'Pending' });
     fireEvent.click(within(row('Ana López')).getByText('Send Money'));
+    expect(lastPushed().type).toBe(VoskPages.transferInput);
     expect((lastPushed().props.recipient as { id: number }).id).toBe(1);
     const options = (nav.pushPage.mock.calls as unknown as Array<[unknown, { fullscreenDialog?: boolean }]>).map((c) => c[1]);
     expect(options).toEqual([{ fullscreenDialog: true }, { fullscreenDialog: true }]);
@@ -140,8 +144,10 @@ describe('VoskMainRecipients', () => {
     VoskInfo.recipientsLoaded = true;
     render(<VoskMainRecipients />);
     fireEvent.click(screen.getByText('Pedro'));
+    expect(lastPushed().type).toBe(VoskPages.recipientDetail);
     expect((lastPushed().props.recipient as { firstName: string }).firstName).toBe('Pedro');
     fireEvent.click(screen.getByLabelText('Create New Recipient'));
+    expect(lastPushed().type).toBe(VoskPages.recipientDetail);
     expect(lastPushed().props.recipient).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { useEventHub } from '@/hooks/useEventHub';
 import { useSetStateEvent } from '@/common/vosk/useSetStateEvent';
@@ -11,6 +10,7 @@ import { tr } from '@/i18n/translate';
 import type { JsonMap } from '@/models/json';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { postFrame } from '@/routes/navigator';
+import { openPage } from '@/routes/openPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
 import { LineSeparator } from '@/widgets/LineSeparator';
 import { NoDataTip } from '@/widgets/NoDataTip';
@@ -18,16 +18,14 @@ import { UnFocusWidget } from '@/widgets/UnFocusWidget';
 import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
 import { useRefreshController } from '@/widgets/refresh/useRefreshController';
 import { filterRecipients, rowsById, trailingOf } from './recipientList';
-import { openTransferInput, openTransferResult } from './transferPages';
 import { VoskMainRecipientsAvatarCircle } from './VoskMainRecipientsAvatarCircle';
-import { VoskMainRecipientsDetail } from './VoskMainRecipientsDetail';
 import { VoskMainRecipientsSearchBox } from './VoskMainRecipientsSearchBox';
 import './recipients.css';
 
 export const RELOAD_RECIPIENTS = VoskEvents.reloadRecipients;
 
 export function openRecipientEditor(recipient?: VoskRecipient): Promise<unknown> {
-  return Util.push(() => <VoskMainRecipientsDetail recipient={recipient} />, { fullscreenDialog: true });
+  return openPage('recipientDetail', { recipient }, { fullscreenDialog: true });
 }
 
 function Trailing({ rows, recipient }: { rows: ReadonlyMap<number, JsonMap>; recipient: VoskRecipient }) {
@@ -35,7 +33,7 @@ function Trailing({ rows, recipient }: { rows: ReadonlyMap<number, JsonMap>; rec
   if (control.kind === 'none') return null;
   if (control.kind === 'send') {
     return (
-      <IonButton size="small" className="vosk-recipients__send" onClick={() => void openTransferInput(recipient)}>
+      <IonButton size="small" className="vosk-recipients__send" onClick={() => void openPage('transferInput', { recipient }, { fullscreenDialog: true })}>
         {tr('Send Money')}
       </IonButton>
     );
@@ -45,7 +43,7 @@ function Trailing({ rows, recipient }: { rows: ReadonlyMap<number, JsonMap>; rec
       label={VoskInfo.transferStatus(control.status) ?? ''}
       type={VoskInfo.transferStatusColor(control.status)}
       fontSize={15}
-      onPressed={() => void openTransferResult(control.transfer)}
+      onPressed={() => void openPage('transferResult', { transfer: control.transfer }, { fullscreenDialog: true })}
     />
   );
 }

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { showAllCustomDialog, type DialogHandle } from '@/common/overlay';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
-import { RecipientAvatar } from './otherAreas';
+import { RecipientAvatar } from './RecipientAvatar';
 
 export interface RecipientPickerProps {
   recipients: readonly VoskRecipient[];

@@ -18,6 +18,8 @@ import { dioResponse, type DioResponse } from '@/common/http/request';
 import { OverlayHost, resetOverlayState } from '@/common/overlay';
 import { eventHub } from '@/common/eventHub';
 import { VoskInfo } from '@/common/vosk/voskInfo';
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
 import { VoskMainTransfer } from './VoskMainTransfer';
 
 const flush = () => act(async () => {});
@@ -90,6 +92,9 @@ describe('VoskMainTransfer sending', () => {
     expect(events.fired).toEqual(EVENTS);
     expect(nav.goBack).toHaveBeenCalledWith(undefined, { force: true });
     expect(nav.pushPage).toHaveBeenCalledTimes(1);
+    const result = pushedPage(nav.pushPage.mock.calls);
+    expect(result.type).toBe(VoskPages.transferResult);
+    expect(result).toMatchObject({ props: { transfer: { id: 1, status: 'Created' } }, fullscreenDialog: true });
     expect(VoskInfo.feeBank).toBe(150);
     VoskInfo.feeBank = 100;
   });
@@ -146,6 +151,9 @@ describe('VoskMainTransfer sending', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await flush();
     expect(nav.pushPage).toHaveBeenCalledTimes(1);
+    const editor = pushedPage(nav.pushPage.mock.calls);
+    expect(editor.type).toBe(VoskPages.recipientDetail);
+    expect(editor).toMatchObject({ props: {}, fullscreenDialog: true });
     expect(http.dioRequest).toHaveBeenCalledTimes(1);
   });
 

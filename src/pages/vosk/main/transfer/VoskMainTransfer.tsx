@@ -10,6 +10,7 @@ import { useSetStateEvent } from '@/common/vosk/useSetStateEvent';
 import { isJsonMap } from '@/models/json';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { NavigatorUtils, useBackGuard } from '@/routes/navigator';
+import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { LineSeparator } from '@/widgets/LineSeparator';
 import { UnFocusWidget } from '@/widgets/UnFocusWidget';
@@ -27,8 +28,6 @@ import {
 import { receiveCents } from './logic/amount';
 import { RecipientPicker } from './RecipientPicker';
 import { ReadonlyField, FieldError } from './ReadonlyField';
-import { RecipientDetailPage } from './otherAreas';
-import { VoskMainTransferResult } from './VoskMainTransferResult';
 import {
   RELOAD_HOME,
   RELOAD_RECIPIENTS,
@@ -95,7 +94,7 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
           Util.showConfirmDialog(
             (d) => {
               d.close();
-              void Util.push(() => <RecipientDetailPage />, { fullscreenDialog: true });
+              void openPage('recipientDetail', {}, { fullscreenDialog: true });
             },
             { title: 'Info', msg: 'Please add the recipient first!' },
           );
@@ -137,7 +136,7 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
     VoskInfo.updatePayoutOptions(data.payoutOptions ?? {});
     const transfer = isJsonMap(data.transfer) ? data.transfer : {};
     if (transfer.status === 'Created' || transfer.status === 'Completed') Util.toastSuccess();
-    void Util.push(() => <VoskMainTransferResult transfer={transfer} />, { fullscreenDialog: true });
+    void openPage('transferResult', { transfer }, { fullscreenDialog: true });
   };
 
   const submit = () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 
 const http = vi.hoisted(() => ({ dioRequest: vi.fn() }));
 const nav = vi.hoisted(() => ({ goBack: vi.fn(() => Promise.resolve(true)), pushPage: vi.fn(() => Promise.resolve()) }));
@@ -18,7 +17,8 @@ import { dioResponse } from '@/common/http/request';
 import { OverlayHost, resetOverlayState } from '@/common/overlay';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { VoskMainTransferInput } from './VoskMainTransferInput';
-import type { VoskMainTransferProps } from './VoskMainTransfer';
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
 
 const flush = () => act(async () => {});
 const saved = { dailyRate: VoskInfo.dailyRate, minAmount: VoskInfo.minAmount, maxAmount: VoskInfo.maxAmount };
@@ -46,8 +46,13 @@ function pressTransfer() {
 
 /** The amount the form was opened with, or null when it was not opened. */
 function openedAmount(): number | null {
-  const call = nav.pushPage.mock.calls[0] as unknown as [() => ReactElement<VoskMainTransferProps>] | undefined;
-  return call ? call[0]().props.amount : null;
+  if (nav.pushPage.mock.calls.length === 0) return null;
+  const form = pushedPage(nav.pushPage.mock.calls, 0);
+  expect(form.type).toBe(VoskPages.transfer);
+  expect(form.fullscreenDialog).toBe(true);
+  const props = form.props as { recipient: unknown; amount: number };
+  expect(props.recipient).toBeNull();
+  return props.amount;
 }
 
 describe('VoskMainTransferInput "Transfer"', () => {

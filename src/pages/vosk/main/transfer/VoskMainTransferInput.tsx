@@ -10,6 +10,7 @@ import { VoskInfo } from '@/common/vosk/voskInfo';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { AppPage } from '@/widgets/AppPage';
 import { NavigatorUtils } from '@/routes/navigator';
+import { openPage } from '@/routes/openPage';
 import { BACKSPACE, KEYS, backspace, pressKey } from './logic/keypad';
 import {
   checkLimits,
@@ -22,7 +23,6 @@ import {
   type AmountState,
 } from './logic/amount';
 import { RATE_UNAVAILABLE } from './logic/form';
-import { VoskMainTransfer } from './VoskMainTransfer';
 import './transferInput.css';
 
 export const TRANSFER_INIT_PATH = '/vosk/m/transfer/init';
@@ -87,7 +87,7 @@ export function VoskMainTransferInput({ recipient }: VoskMainTransferInputProps)
     }
     leaving.current = true;
     await NavigatorUtils.goBack(undefined, { force: true });
-    void Util.push(() => <VoskMainTransfer recipient={recipient ?? null} amount={cents} />, { fullscreenDialog: true });
+    void openPage('transfer', { recipient: recipient ?? null, amount: cents }, { fullscreenDialog: true });
   };
 
   const line = estimateLine(state, rateRefreshed);

@@ -8,6 +8,7 @@ import { VoskInfo } from '@/common/vosk/voskInfo';
 import { isJsonMap } from '@/models/json';
 import { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { NavigatorUtils } from '@/routes/navigator';
+import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
 import { LineSeparator } from '@/widgets/LineSeparator';
@@ -21,7 +22,7 @@ import {
   succeededOf,
   transferId,
 } from './logic/result';
-import { LocationPage, RecipientAvatar } from './otherAreas';
+import { RecipientAvatar } from './RecipientAvatar';
 import { TransferInstructions } from './TransferInstructions';
 import { RELOAD_HOME, RELOAD_RECIPIENTS, RELOAD_TRANSACTIONS } from './events';
 import './transferResult.css';
@@ -87,7 +88,7 @@ export function VoskMainTransferResult({ transfer, now = () => new Date() }: Vos
   };
 
   const openLocations = () => {
-    void Util.push(() => <LocationPage recipient={view.recipient} />, { fullscreenDialog: true });
+    void openPage('location', { recipient: view.recipient }, { fullscreenDialog: true });
   };
 
   return (

@@ -16,7 +16,6 @@ const util = vi.hoisted(() => ({
     })),
     savePrefMap: vi.fn(),
     toast: vi.fn(),
-    push: vi.fn(async () => undefined),
     postFrame: (cb: () => void) => {
       setTimeout(cb, 0);
       return () => undefined;
@@ -25,6 +24,7 @@ const util = vi.hoisted(() => ({
   },
 }));
 const nav = vi.hoisted(() => ({
+  pushPage: vi.fn(async () => undefined),
   NavigatorUtils: { goBack: vi.fn() },
   useIsFullscreenDialog: () => true,
   useCanGoBack: () => true,
@@ -65,6 +65,8 @@ vi.mock('./LocationMap', () => ({
 
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { VoskRecipient } from '@/models/vosk/voskRecipient';
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
 import { VoskMainAccountLocation } from './VoskMainAccountLocation';
 
 const { Util } = util;
@@ -143,7 +145,8 @@ describe('VoskMainAccountLocation', () => {
     await settle();
     expect(screen.getByText(/We currently don’t have any Cash Pickup locations in this area/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Request New Location' }));
-    expect(Util.push).toHaveBeenCalledWith(expect.any(Function), { fullscreenDialog: true });
+    expect(nav.pushPage).toHaveBeenCalledWith(expect.any(Function), { fullscreenDialog: true });
+    expect(pushedPage(nav.pushPage.mock.calls).type).toBe(VoskPages.locationRequest);
   });
 
   it('a given recipient with address and city opens the search with "address, city" and its city', async () => {

@@ -6,6 +6,7 @@ import { Util } from '@/common/util';
 import { VoskInfo, UPDATED_RECIPIENTS } from '@/common/vosk/voskInfo';
 import { useEventHub } from '@/hooks/useEventHub';
 import { LocaleData } from '@/i18n/localeData';
+import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { requestLocationPermission } from '@/native/geolocation';
 import { shareText } from '@/native/share';
@@ -20,7 +21,6 @@ import { LocationMap, type CameraPosition, type MapController, type MapMarker } 
 import { LocationList } from './LocationList';
 import { LocationTopBar } from './LocationTopBar';
 import { HANDLE_HEIGHT, SNAP_POINT, SlidingPanel } from './SlidingPanel';
-import { VoskMainAccountLocationRequest } from './VoskMainAccountLocationRequest';
 import './location.css';
 
 export const MEXICO_CITY: CameraPosition = { lat: 19.4154817, lng: -99.1348, zoom: 13 };
@@ -184,7 +184,7 @@ export function VoskMainAccountLocation(props: VoskMainAccountLocationProps) {
   };
 
   const onRequestNew = () => {
-    void Util.push(() => <VoskMainAccountLocationRequest />, { fullscreenDialog: true });
+    void openPage('locationRequest', {}, { fullscreenDialog: true });
   };
 
   const onClear = () => {

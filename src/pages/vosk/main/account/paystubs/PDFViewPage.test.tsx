@@ -4,11 +4,18 @@ import type { ReactElement } from 'react';
 
 const loader = vi.hoisted(() => ({ loadPdf: vi.fn() }));
 vi.mock('./pdfLoader', () => loader);
+const nav = vi.hoisted(() => ({ pushPage: vi.fn() }));
+vi.mock('@/routes/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/navigator')>()),
+  pushPage: nav.pushPage,
+}));
 
 import { Util } from '@/common/util';
 import { dioResponse } from '@/common/http/envelope';
 import { PDFViewPage } from './PDFViewPage';
 import { PayStubsPage } from './PayStubsPage';
+import { VoskPages } from '@/pages/vosk/pages';
+import '@/pages/vosk/pageTestKit';
 import type { PdfDocument, PdfLoad } from './pdfLoader';
 
 const flush = () => act(async () => {});
@@ -120,7 +127,7 @@ describe('PayStubsPage', () => {
     pushed = [];
     Util.serverUrl = SERVER;
     Util.token = 'tk1';
-    vi.spyOn(Util, 'push').mockImplementation(async (builder) => {
+    nav.pushPage.mockReset().mockImplementation(async (builder: () => ReactElement) => {
       pushed.push(builder);
       return undefined;
     });
@@ -148,6 +155,7 @@ describe('PayStubsPage', () => {
     fireEvent.click(rows[0]!);
     fireEvent.click(rows[1]!);
     fireEvent.click(rows[2]!);
+    expect(pushed.every((b) => b().type === VoskPages.pdfView)).toBe(true);
     expect(pushed.map((b) => (b().props as { url: string }).url)).toEqual([
       `${SERVER}/vosk/m/user/pay-stubs/1.pdf?x-token=tk1`,
       'https://elsewhere.example/2.pdf',

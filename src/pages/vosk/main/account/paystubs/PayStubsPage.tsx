@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
 import { Util } from '@/common/util';
+import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { UnFocusWidget } from '@/widgets/UnFocusWidget';
 import { PAY_STUBS_PATH, canOpen, payStubDocumentUrl, readPayStubs, type PayStub } from './payStubs';
-import { PDFViewPage } from './PDFViewPage';
 import './paystubs.css';
 
 /** The same wording in every language. */
@@ -15,7 +15,7 @@ const TITLE = 'Pay Stubs';
 export function openPayStub(stub: PayStub): void {
   const url = payStubDocumentUrl(stub.url, Util.token, Util.serverUrl);
   if (url === null) return;
-  void Util.push(() => <PDFViewPage url={url} />);
+  void openPage('pdfView', { url });
 }
 
 export function PayStubsPage() {

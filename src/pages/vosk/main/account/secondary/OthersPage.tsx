@@ -5,7 +5,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useNotifier } from '@/common/notifier';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
-import { WebViewPage } from '@/pages/common/WebViewPage';
+import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { linkRows, othersLink, type LinkRow } from './othersLink';
 import './secondary.css';
@@ -17,7 +17,7 @@ export function openLink(row: LinkRow): void {
     void Util.showErrorDialog('This page cannot be opened.');
     return;
   }
-  void Util.push(() => <WebViewPage url={url} title={row.title} />);
+  void openPage('webView', { url, title: row.title });
 }
 
 export function OthersPage() {

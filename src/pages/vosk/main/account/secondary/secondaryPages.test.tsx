@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import type { ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pushPage: vi.fn(() => Promise.resolve(undefined)) }));
 const launcher = vi.hoisted(() => ({ launchUri: vi.fn(() => Promise.resolve()) }));
@@ -16,6 +15,8 @@ import { OverlayHost, resetOverlayState } from '@/common/overlay';
 import { session } from '@/common/session';
 import { settings } from '@/common/settings';
 import { VoskInfo } from '@/common/vosk/voskInfo';
+import { VoskPages } from '@/pages/vosk/pages';
+import { pushedPage } from '@/pages/vosk/pageTestKit';
 import { OthersPage } from './OthersPage';
 import { VoskMainAccountNotification } from './VoskMainAccountNotification';
 import { VoskMainAccountReplaceCard } from './VoskMainAccountReplaceCard';
@@ -50,8 +51,8 @@ describe('Others', () => {
     ];
     render(<OthersPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Preguntas frecuentes' }));
-    const [builder] = nav.pushPage.mock.calls[0] as unknown as [() => ReactElement];
-    const page = builder();
+    const page = pushedPage(nav.pushPage.mock.calls);
+    expect(page.type).toBe(VoskPages.webView);
     expect(page.props).toEqual({ url: 'https://api.voskara.test/content?key=vosk_faq_es', title: 'Preguntas frecuentes' });
   });
 

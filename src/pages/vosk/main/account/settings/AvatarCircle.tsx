@@ -1,5 +1,6 @@
 // The user's round picture, or the initials on the primary colour when there is none.
 import { useEffect, useState } from 'react';
+import './AvatarCircle.css';
 
 export interface AvatarCircleProps {
   src: string | null;
