@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { appendFileSync } from 'node:fs';
-import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -25,6 +25,8 @@ export type AppOptions = {
   log: (line: string) => void;
   /** A file that gets one JSON line per request: method, path, matched route and any schema refusal. */
   contractLog?: string | null;
+  /** Sees every route as it is declared (the endpoint table of the README is made from them). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
@@ -43,6 +45,7 @@ function partSchema(req: FastifyRequest, part: string): unknown {
 export async function buildApp(o: AppOptions): Promise<Api> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
+  if (o.onRoute) app.addHook('onRoute', o.onRoute);
   app.decorateRequest('userId', 0);
   app.decorateRequest('refusal', null);
 

@@ -13,7 +13,7 @@ export function loginRoutes(app: Api, store: VoskStore, log: (line: string) => v
     {
       config: { public: true },
       schema: {
-        summary: 'sends a sign-in code by SMS (no token needed)',
+        summary: 'sends a sign-in code by SMS',
         body: Closed({
           iso: OneOf(['MX', 'US'] as const),
           // Spaces, brackets and dashes between the digits are dropped.
@@ -42,7 +42,7 @@ export function loginRoutes(app: Api, store: VoskStore, log: (line: string) => v
       config: { public: true },
       schema: {
         summary:
-          'checks the code; codes expire after 10 min, 5 wrong codes lock the attempt (no token needed)',
+          'checks the code; codes expire after 10 min, 5 wrong codes lock the attempt',
         body: Closed({ id: Int(), code: Digits(6) }),
         response: { 200: Envelope(Type.Object({ token: Type.String() })) },
       },

@@ -175,7 +175,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
     {
       config: { public: true },
       schema: {
-        summary: 'the avatar image; its unguessable address is the only key (no token needed)',
+        summary: 'the avatar image; its unguessable address is the only key',
         params: Type.Object({ file: Type.String() }),
         response: { 200: Binary('image/jpeg', 'JPEG image'), 404: NotFound },
       },
@@ -252,7 +252,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
     {
       config: { queryToken: true },
       schema: {
-        summary: 'a pay stub, "{id}.pdf"; the token in the header or in the query',
+        summary: 'a pay stub, "{id}.pdf"',
         params: Type.Object({ file: Type.String() }),
         querystring: Type.Object({ 'x-token': Type.Optional(Type.String()) }),
         response: { 200: Binary('application/pdf', 'PDF document'), 404: NotFound },
