@@ -103,7 +103,8 @@ export async function buildApp(o: AppOptions): Promise<Api> {
         server: o.staging ? 'staging' : 'main',
         method: req.method,
         path: loggablePath(req.url),
-        route: req.routeOptions.url ?? null,
+        // The app's file route matches any GET: for an API path it declares nothing.
+        route: isApi(req.url) && req.routeOptions.url === '/*' ? null : (req.routeOptions.url ?? null),
         status: reply.statusCode,
         refusal: req.refusal,
         probe: req.headers['x-e2e-probe'] !== undefined,
