@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -126,8 +126,10 @@ describe('contract log', () => {
   let s: ServerHandle;
   let file: string;
   beforeAll(async () => {
-    file = path.join(mkdtempSync(path.join(tmpdir(), 'vosk-contract-')), 'requests.jsonl');
-    s = await startServer({ port: 0, stagingPort: null, staticDir: null, quiet: true, contractLog: file });
+    const dir = mkdtempSync(path.join(tmpdir(), 'vosk-contract-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    file = path.join(dir, 'requests.jsonl');
+    s = await startServer({ port: 0, stagingPort: null, staticDir: dir, quiet: true, contractLog: file });
   });
   afterAll(() => s.close());
 
@@ -141,6 +143,9 @@ describe('contract log', () => {
     await post('/vosk/m/login/sms', { iso: 'US', phone: '2025550101' });
     await post('/vosk/m/login/sms', { iso: 'US', mobile: '2025550101' });
     await post('/vosk/m/login/nope', {}, { 'x-e2e-probe': '1' });
+    // The app's file route answers every GET, yet declares no API path.
+    await fetch(`${s.url}/vosk/m/user/nothing`);
+    await fetch(`${s.url}/index.html`);
     const lines = readFileSync(file, 'utf8')
       .trim()
       .split('\n')
@@ -172,6 +177,24 @@ describe('contract log', () => {
         status: 401,
         refusal: null,
         probe: true,
+      },
+      {
+        server: 'main',
+        method: 'GET',
+        path: '/vosk/m/user/nothing',
+        route: null,
+        status: 401,
+        refusal: null,
+        probe: false,
+      },
+      {
+        server: 'main',
+        method: 'GET',
+        path: '/index.html',
+        route: '/*',
+        status: 200,
+        refusal: null,
+        probe: false,
       },
     ]);
   });
