@@ -1,7 +1,6 @@
 // One Fastify instance: the API, content and map stand-ins, and (for the main listener) the built app.
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import { appendFileSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
@@ -88,11 +87,12 @@ export async function buildApp(o: AppOptions): Promise<Api> {
     req.userId = userId;
   });
 
-  // A request without a body is read as an empty JSON object, as the app sends "{}" for "no body".
+  // A request without a body (or with "null") is read as an empty JSON object, as the app sends "{}" for
+  // "no body".
   app.addHook('preValidation', async (req) => {
-    if ((req.body === undefined || req.body === null) && req.headers['content-type'] === undefined) {
+    if (req.body === undefined || req.body === null) {
       req.body = {};
-      req.headers['content-type'] = 'application/json';
+      req.headers['content-type'] ??= 'application/json';
     }
   });
 

@@ -38,6 +38,10 @@ export const Digits = (length?: number, o: { description?: string } = {}) =>
         { description: `${length} digits`, ...o },
       );
 
+/** A text matching `pattern`, blank allowed. */
+export const Matching = (pattern: string, key: MessageKey, o: { description?: string } = {}) =>
+  Type.String({ ...o, pattern, ...refusal(key) });
+
 /** A text of at least `n` characters. */
 export const TextMin = (n: number) =>
   Type.String({ allOf: [NOT_BLANK, { minLength: n, ...refusal('fieldMinLength', { n }) }] });

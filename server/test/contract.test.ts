@@ -75,11 +75,18 @@ describe('request schemas', () => {
     expect(r.body.data.transfer.transferFee).toBe(100);
   });
 
-  it('a POST without any body reads as {}', async () => {
+  it('a POST without any body, or with null, reads as {}', async () => {
     const post = (url: string) => h.app.inject({ method: 'POST', url, headers: { 'x-token': token } });
     expect((await post('/vosk/m/user/profile')).json().success).toBe(true);
     expect((await post('/vosk/m/card/activate')).json().message).toBe('number is required');
     expect((await post('/vosk/m/user/update')).json().message).toBe('mobile is required');
+    const asNull = await h.app.inject({
+      method: 'POST',
+      url: '/vosk/m/card/activate',
+      headers: { 'x-token': token, 'content-type': 'application/json' },
+      payload: 'null',
+    });
+    expect(asNull.json().message).toBe('number is required');
   });
 });
 

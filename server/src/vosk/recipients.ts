@@ -2,7 +2,19 @@
 import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
-import { Closed, Digits, Email, Envelope, Int, NoBody, Nullable, OneOf, Text, TextMin } from '../schema.js';
+import {
+  Closed,
+  Digits,
+  Email,
+  Envelope,
+  Int,
+  Matching,
+  NoBody,
+  Nullable,
+  OneOf,
+  Text,
+  TextMin,
+} from '../schema.js';
 import { mexicoStateById } from './geo.js';
 import { recipientJson, transferJson } from './json.js';
 import { offeredTypes, requiredFieldsMap, type PayoutMethodType } from './payout.js';
@@ -44,13 +56,7 @@ const RecipientBody = Closed({
   email: Email(),
   mobile: Digits(),
   avatarColor: Type.Optional(
-    Nullable(
-      Type.String({
-        pattern: '^(?:#[0-9A-Fa-f]{8}|\\s*)$',
-        'x-refusal': { key: 'fieldPattern' },
-        description: '#AARRGGBB',
-      }),
-    ),
+    Nullable(Matching('^(?:#[0-9A-Fa-f]{8}|\\s*)$', 'fieldPattern', { description: '#AARRGGBB' })),
   ),
   ...requiredRowFields,
   bankAccountType: Type.Optional(
