@@ -8,7 +8,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from './envelope.js';
 import { t } from './i18n.js';
 import { lang, loggablePath, tokenOf, type Api } from './http.js';
-import { refusalOf } from './refusal.js';
+import { refusalsOf } from './refusal.js';
 import { validatorCompiler, type SchemaErrors } from './validation.js';
 import { contentRoutes } from './content.js';
 import { mapRoutes } from './maps.js';
@@ -117,10 +117,12 @@ export async function buildApp(o: AppOptions): Promise<Api> {
     const l = lang(req);
     if (err instanceof ApiError) return reply.code(err.status).send(fail(t(l, err.key, err.args)));
     if (err.validation && err.validationContext) {
-      const refusal = refusalOf(err.validation, partSchema(req, err.validationContext));
-      const message = t(l, refusal.key, refusal.args);
-      req.refusal = { part: err.validationContext, message: t('en', refusal.key, refusal.args) };
-      return reply.code(200).send(fail(message));
+      // The client is told the first; the request log keeps them all.
+      const refusals = refusalsOf(err.validation, partSchema(req, err.validationContext));
+      const first = refusals[0] ?? { key: 'badRequest' as const };
+      const english = refusals.map((r) => t('en', r.key, r.args)).join('; ');
+      req.refusal = { part: err.validationContext, message: english };
+      return reply.code(200).send(fail(t(l, first.key, first.args)));
     }
     const status = err.statusCode ?? 500;
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(t(l, 'avatarTooLarge')));

@@ -28,7 +28,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId: number;
-    /** Set when a schema refused the request: the part and the English message. */
+    /** Set when a schema refused the request: the part and the English messages of every failing field. */
     refusal: { part: string; message: string } | null;
   }
 }

@@ -43,22 +43,30 @@ function describe(e: ErrorObject, field: string | null): { rank: number; refusal
   return { rank: 3, refusal: withField({ key: 'badRequest' }) };
 }
 
-/** The refusal for the errors of one request part validated against `schema`. */
-export function refusalOf(errors: readonly ErrorObject[], schema: unknown): Refusal {
+/** One refusal per failing field (its first rule), in the order they are told: see `refusalOf`. */
+export function refusalsOf(errors: readonly ErrorObject[], schema: unknown): Refusal[] {
   const names = Object.keys((schema as Schema | undefined)?.properties ?? {});
-  let best: Ranked | null = null;
-  errors.forEach((e, index) => {
+  const ranked: (Ranked & { field: string | null })[] = errors.map((e, index) => {
     const field = fieldOf(e);
     const known = field === null ? -1 : names.indexOf(field);
     // Root errors (not an object) first, then the named fields in order, then unknown keys.
     const order =
       field === null ? -1 : known >= 0 && e.keyword !== 'additionalProperties' ? known : names.length;
-    const { rank, refusal } = describe(e, field);
-    const better =
-      !best ||
-      order < best.order ||
-      (order === best.order && (rank < best.rank || (rank === best.rank && index < best.index)));
-    if (better) best = { order, rank, index, refusal };
+    return { field, order, index, ...describe(e, field) };
   });
-  return (best as Ranked | null)?.refusal ?? { key: 'badRequest' };
+  ranked.sort((a, b) => a.order - b.order || a.rank - b.rank || a.index - b.index);
+  const seen = new Set<string>();
+  const out: Refusal[] = [];
+  for (const r of ranked) {
+    const key = r.order < names.length ? `${r.order}` : `${r.field}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(r.refusal);
+  }
+  return out;
+}
+
+/** The refusal for the errors of one request part validated against `schema`. */
+export function refusalOf(errors: readonly ErrorObject[], schema: unknown): Refusal {
+  return refusalsOf(errors, schema)[0] ?? { key: 'badRequest' };
 }

@@ -173,7 +173,7 @@ describe('contract log', () => {
         path: '/vosk/m/login/sms',
         route: '/vosk/m/login/sms',
         status: 200,
-        refusal: { part: 'body', message: 'phone is required' },
+        refusal: { part: 'body', message: 'phone is required; mobile is not a field of this request' },
         probe: false,
       },
       {
