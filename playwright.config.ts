@@ -14,6 +14,9 @@ const port = process.env.E2E_PORT ?? '18080';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  // Fails the run when the app sent a request the back end's schemas refuse or do not declare.
+  globalSetup: './e2e/support/contractCheck.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

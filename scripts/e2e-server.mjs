@@ -1,5 +1,6 @@
 // Builds the app for the end-to-end run (developer tools on, staging on the test port) and serves it.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 const port = process.env.E2E_PORT ?? '18080';
 const stagingPort = process.env.E2E_STAGING_PORT ?? '18081';
@@ -16,9 +17,13 @@ if (!process.env.E2E_SKIP_BUILD) {
   const built = spawnSync('node', ['scripts/build.mjs', 'vosk'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+// The back end notes every request here; the run's global teardown checks them against its schemas.
+const contractLog = `reports/contract-${port}.jsonl`;
+mkdirSync('reports', { recursive: true });
+writeFileSync(contractLog, '');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...env, STATIC_DIR: `dist/e2e-${port}-vosk`, PORT: port, STAGING_PORT: stagingPort, SMS_CODE: '123456', QUIET: '1' },
+  env: { ...env, STATIC_DIR: `dist/e2e-${port}-vosk`, PORT: port, STAGING_PORT: stagingPort, SMS_CODE: '123456', QUIET: '1', CONTRACT_LOG: contractLog },
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,12 +1,15 @@
 // One Fastify instance: the API, content and map stand-ins, and (for the main listener) the built app.
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from './envelope.js';
 import { t } from './i18n.js';
-import { lang, loggablePath, tokenOf } from './http.js';
+import { lang, loggablePath, tokenOf, type Api } from './http.js';
+import { refusalsOf } from './refusal.js';
+import { validatorCompiler, type SchemaErrors } from './validation.js';
 import { contentRoutes } from './content.js';
 import { mapRoutes } from './maps.js';
 import { voskRoutes } from './vosk/routes.js';
@@ -19,6 +22,10 @@ export type AppOptions = {
   /** Directory of the built app; null serves no app. */
   staticDir?: string | null;
   log: (line: string) => void;
+  /** A file that gets one JSON line per request: method, path, matched route and any schema refusal. */
+  contractLog?: string | null;
+  /** Sees every route as it is declared (the endpoint table of the README is made from them). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
@@ -27,9 +34,19 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?
 
 const fail = (message: string) => ({ success: false, message, data: null });
 
-export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+/** The schema a request part was validated against (a JSON body of a route that also takes multipart has its own). */
+function partSchema(req: FastifyRequest, part: string): unknown {
+  const schema = req.routeOptions.schema as Record<string, unknown> | undefined;
+  const s = schema?.[part] as { content?: Record<string, { schema: unknown }> } | undefined;
+  return s?.content ? s.content[req.mediaType ?? '']?.schema : s;
+}
+
+export async function buildApp(o: AppOptions): Promise<Api> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  if (o.onRoute) app.addHook('onRoute', o.onRoute);
   app.decorateRequest('userId', 0);
+  app.decorateRequest('refusal', null);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -58,8 +75,9 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   });
   app.options('*', async (_req, reply) => reply.code(204).send());
 
-  // Everything under the API prefixes needs a sign-in token unless the route says otherwise.
-  app.addHook('preHandler', async (req, reply) => {
+  // Everything under the API prefixes needs a sign-in token unless the route says otherwise; the token is
+  // checked before the body, so a caller without one learns nothing about the fields.
+  app.addHook('preValidation', async (req, reply) => {
     if (!isApi(req.url) || req.method === 'OPTIONS') return;
     const config = req.routeOptions.config;
     if (config.public) return;
@@ -69,13 +87,43 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     req.userId = userId;
   });
 
-  app.addHook('onResponse', async (req, reply) => {
-    o.log(`${req.method} ${loggablePath(req.url)} ${reply.statusCode}`);
+  // A request without a body (or with "null") is read as an empty JSON object, as the app sends "{}" for
+  // "no body".
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined || req.body === null) {
+      req.body = {};
+      req.headers['content-type'] ??= 'application/json';
+    }
   });
 
-  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+  app.addHook('onResponse', async (req, reply) => {
+    o.log(`${req.method} ${loggablePath(req.url)} ${reply.statusCode}`);
+    if (o.contractLog) {
+      const line = {
+        server: o.staging ? 'staging' : 'main',
+        method: req.method,
+        path: loggablePath(req.url),
+        // The app's file route matches any GET: for an API path it declares nothing.
+        route: isApi(req.url) && req.routeOptions.url === '/*' ? null : (req.routeOptions.url ?? null),
+        status: reply.statusCode,
+        refusal: req.refusal,
+        probe: req.headers['x-e2e-probe'] !== undefined,
+      };
+      appendFileSync(o.contractLog, `${JSON.stringify(line)}\n`);
+    }
+  });
+
+  app.setErrorHandler((err: (FastifyError & SchemaErrors) | ApiError, req, reply) => {
     const l = lang(req);
     if (err instanceof ApiError) return reply.code(err.status).send(fail(t(l, err.key, err.args)));
+    if (err.validation && err.validationContext) {
+      // The client is told the first; the request log keeps them all.
+      const refusals = refusalsOf(err.validation, partSchema(req, err.validationContext));
+      const first = refusals[0] ?? { key: 'badRequest' as const };
+      const english = refusals.map((r) => t('en', r.key, r.args)).join('; ');
+      req.refusal = { part: err.validationContext, message: english };
+      return reply.code(200).send(fail(t(l, first.key, first.args)));
+    }
     const status = err.statusCode ?? 500;
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(t(l, 'avatarTooLarge')));
     if (status >= 400 && status < 500) return reply.code(status).send(fail(t(l, 'badRequest')));
@@ -97,7 +145,10 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       // The app's own routes ("/vosk/main" and the like) are client-side: give them the app.
       if (hasApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
       if (!o.staging && root !== null) {
-        return reply.code(404).type('text/plain; charset=utf-8').send(`The app is not built (no index.html in ${root}).`);
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send(`The app is not built (no index.html in ${root}).`);
       }
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

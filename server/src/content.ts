@@ -1,5 +1,7 @@
 // Content pages shown in the app's embedded web views: terms and FAQ, in English and Spanish.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { Api } from './http.js';
+import { Binary, NotFound } from './schema.js';
 
 type Page = { title: string; body: string };
 
@@ -59,8 +61,13 @@ ${body}
 
 export const contentKeys = Object.keys(pages);
 
-export function contentRoutes(app: FastifyInstance): void {
-  app.get<{ Querystring: { key?: string } }>('/content', async (req, reply) => {
+export function contentRoutes(app: Api): void {
+  const schema = {
+    summary: `HTML pages: ${Object.keys(pages).join(', ')} (a 404 page for other keys)`,
+    querystring: Type.Object({ key: Type.Optional(Type.String()) }),
+    response: { 200: Binary('text/html', 'HTML page'), 404: NotFound },
+  };
+  app.get('/content', { schema }, async (req, reply) => {
     const key = typeof req.query.key === 'string' ? req.query.key : '';
     const page = Object.hasOwn(pages, key) ? pages[key] : undefined;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');

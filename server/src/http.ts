@@ -1,6 +1,23 @@
 // Request helpers shared by the routes.
-import type { FastifyRequest } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { langOf, type Lang } from './i18n.js';
+
+/** The Fastify instance the routes are declared on: request and reply types follow from their schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -11,6 +28,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId: number;
+    /** Set when a schema refused the request: the part and the English messages of every failing field. */
+    refusal: { part: string; message: string } | null;
   }
 }
 

@@ -25,6 +25,7 @@ const messages = {
   fieldPattern: ['{field} does not match the expected format', '{field} no tiene el formato esperado'],
   fieldDate: ['{field} must be a local date and time like 2025-01-31T00:00:00.000, or null', '{field} debe ser una fecha y hora local como 2025-01-31T00:00:00.000, o null'],
   fieldEmail: ['{field} must be a valid email address', '{field} debe ser un correo electrónico válido'],
+  fieldUnknown: ['{field} is not a field of this request', '{field} no es un campo de esta solicitud'],
   fieldMinLength: ['{field} must have at least {n} characters', '{field} debe tener al menos {n} caracteres'],
   amountCents: ['amount must be an integer number of cents', 'amount debe ser un número entero de centavos'],
   // sign-in

@@ -14,6 +14,8 @@ export type ServerOptions = {
   smsCode?: string;
   host?: string;
   clock?: Clock;
+  /** Appends one JSON line per request to this file (see AppOptions.contractLog). */
+  contractLog?: string | null;
 };
 
 export type ServerHandle = {
@@ -41,13 +43,19 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
   const staticDir = options.staticDir === undefined ? path.join(repoRoot, 'dist', 'vosk') : options.staticDir;
   const apps: FastifyInstance[] = [];
   try {
-    const main = await buildApp({ store, staticDir, log });
+    const main = await buildApp({ store, staticDir, log, contractLog: options.contractLog });
     apps.push(main);
     await main.listen({ host, port: options.port ?? 8080 });
     const port = addressPort(main);
     let stagingPort: number | null = null;
     if (options.stagingPort !== null) {
-      const staging = await buildApp({ store, staging: true, staticDir: null, log: (l) => log(`[staging] ${l}`) });
+      const staging = await buildApp({
+        store,
+        staging: true,
+        staticDir: null,
+        log: (l) => log(`[staging] ${l}`),
+        contractLog: options.contractLog,
+      });
       apps.push(staging);
       await staging.listen({ host, port: options.stagingPort ?? 8081 });
       stagingPort = addressPort(staging);
@@ -82,7 +90,8 @@ function envInt(name: string, fallback: number): number {
   return n;
 }
 
-const isEntry = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+const isEntry =
+  process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 
 if (isEntry) {
   const quiet = ['1', 'true', 'yes'].includes((process.env.QUIET ?? '').toLowerCase());
@@ -92,6 +101,7 @@ if (isEntry) {
     staticDir: process.env.STATIC_DIR ? path.resolve(repoRoot, process.env.STATIC_DIR) : undefined,
     smsCode: process.env.SMS_CODE || '123456',
     quiet,
+    contractLog: process.env.CONTRACT_LOG ? path.resolve(process.env.CONTRACT_LOG) : null,
   })
     .then((h) => {
       console.log(`Voskara back end on ${h.url}`);

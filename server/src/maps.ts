@@ -1,7 +1,8 @@
 // Stand-ins for the map services: a blank tile and a small place search over seeded Mexico City places.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { t } from './i18n.js';
-import { lang } from './http.js';
+import { lang, type Api } from './http.js';
+import { Binary, NotFound } from './schema.js';
 import { encodePng, hexToRgba } from './png.js';
 import { merchantBySlug } from './vosk/merchants.js';
 
@@ -41,15 +42,59 @@ function merchantIcon(color: string): Buffer {
   return encodePng(64, 64, (x, y) => ((x - 31.5) ** 2 + (y - 31.5) ** 2 <= 27 ** 2 ? [r, g, b, 255] : [255, 255, 255, 255]));
 }
 
-export function mapRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y', async (req, reply) => {
+const LatLng = Type.Object({ lat: Type.Number(), lng: Type.Number() });
+
+// The app adds its own parameters (language, components, fields, session token): the query stays open.
+const PlaceQuery = Type.Object(
+  { key: Type.Optional(Type.String()), input: Type.Optional(Type.String()), place_id: Type.Optional(Type.String()) },
+  { additionalProperties: true },
+);
+
+const tileSchema = {
+  summary: 'a light-grey 256 × 256 map tile, "{y}.png"',
+  params: Type.Object({ z: Type.String(), x: Type.String(), y: Type.String() }),
+  response: { 200: Binary('image/png', 'PNG image'), 404: NotFound },
+};
+
+const iconSchema = {
+  summary: 'the merchant icons of the card rows, "{slug}.png"',
+  params: Type.Object({ file: Type.String() }),
+  response: { 200: Binary('image/png', 'PNG image'), 404: NotFound },
+};
+
+const autocompleteSchema = {
+  summary: 'place-search stand-in: places whose description holds the words before the first comma of `input`',
+  querystring: PlaceQuery,
+  response: {
+    200: Type.Object({
+      status: Type.String(),
+      error_message: Type.Optional(Type.String()),
+      predictions: Type.Array(Type.Object({ description: Type.String(), place_id: Type.String() })),
+    }),
+  },
+};
+
+const detailsSchema = {
+  summary: 'place-search stand-in: the location and viewport of a place',
+  querystring: PlaceQuery,
+  response: {
+    200: Type.Object({
+      status: Type.String(),
+      error_message: Type.Optional(Type.String()),
+      result: Type.Optional(Type.Object({ geometry: Type.Object({ location: LatLng, viewport: Type.Object({ northeast: LatLng, southwest: LatLng }) }) })),
+    }),
+  },
+};
+
+export function mapRoutes(app: Api): void {
+  app.get('/tiles/:z/:x/:y', { schema: tileSchema }, async (req, reply) => {
     const { z, x, y } = req.params;
     if (!/^\d{1,2}$/.test(z) || !/^\d{1,7}$/.test(x) || !/^\d{1,7}\.png$/.test(y)) return reply.code(404).send();
     tile ??= encodePng(256, 256, () => [0xe5, 0xe5, 0xe5, 255]);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile);
   });
 
-  app.get<{ Params: { file: string } }>('/static/merchants/:file', async (req, reply) => {
+  app.get('/static/merchants/:file', { schema: iconSchema }, async (req, reply) => {
     const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
     const merchant = m ? merchantBySlug(m[1] ?? '') : undefined;
     if (!merchant) return reply.code(404).send();
@@ -61,9 +106,7 @@ export function mapRoutes(app: FastifyInstance): void {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
-  type PlaceQuery = { key?: string; input?: string; place_id?: string };
-
-  app.get<{ Querystring: PlaceQuery }>('/maps/api/place/autocomplete/json', async (req) => {
+  app.get('/maps/api/place/autocomplete/json', { schema: autocompleteSchema }, async (req) => {
     if (!req.query.key) return { status: 'REQUEST_DENIED', error_message: t(lang(req), 'placesKeyMissing'), predictions: [] };
     const input = typeof req.query.input === 'string' ? req.query.input : '';
     if (input.trim() === '') return { status: 'INVALID_REQUEST', predictions: [] };
@@ -71,7 +114,7 @@ export function mapRoutes(app: FastifyInstance): void {
     return { status: hits.length ? 'OK' : 'ZERO_RESULTS', predictions: hits.map((p) => ({ description: p.description, place_id: p.id })) };
   });
 
-  app.get<{ Querystring: PlaceQuery }>('/maps/api/place/details/json', async (req) => {
+  app.get('/maps/api/place/details/json', { schema: detailsSchema }, async (req) => {
     if (!req.query.key) return { status: 'REQUEST_DENIED', error_message: t(lang(req), 'placesKeyMissing') };
     const p = places.find((x) => x.id === req.query.place_id);
     if (!p) return { status: 'NOT_FOUND' };

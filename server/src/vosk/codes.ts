@@ -1,7 +1,6 @@
 // One-time SMS codes and pin tokens.
 import { timingSafeEqual } from 'node:crypto';
 import { refuse } from '../envelope.js';
-import { text, type Body } from '../validate.js';
 import { CODE_TTL_MS, MAX_WRONG_CODES, type CodeChallenge, type PinAction, type VoskStore } from './store.js';
 
 /** Checks a typed code against a challenge; counts wrong codes and refuses after the limit or the expiry. */
@@ -20,11 +19,10 @@ export function checkCode(c: CodeChallenge | undefined, code: string, now: numbe
 }
 
 /**
- * Spends the pin token of the body for one action. A token from one code check allows each action once
+ * Spends a pin token for one action. A token from one code check allows each action once
  * (so viewing the PIN and then changing it needs one code), and expires after 10 minutes.
  */
-export function spendPinToken(store: VoskStore, userId: number, b: Body, action: PinAction): void {
-  const token = text(b, 'token');
+export function spendPinToken(store: VoskStore, userId: number, token: string, action: PinAction): void {
   const p = store.pinTokens.get(token);
   if (!p || p.userId !== userId || store.now() - p.createdAt > CODE_TTL_MS || p.used.has(action)) refuse('pinTokenInvalid');
   p.used.add(action);

@@ -3,7 +3,7 @@ import { cardTxnJson, transferJson } from './json.js';
 import type { VoskStore } from './store.js';
 import type { Transfer } from './types.js';
 
-export type FeedRow = { time: number; json: Record<string, unknown>; search: string; income: number; spending: number };
+export type FeedRow = { time: number; json: ReturnType<typeof cardTxnJson> | ReturnType<typeof transferJson>; search: string; income: number; spending: number };
 
 const FAILED_TRANSFER = new Set(['Canceled', 'Error', 'Expired', 'Declined']);
 

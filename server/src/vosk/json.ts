@@ -50,7 +50,7 @@ export function recipientJson(r: Recipient) {
 export function transferJson(t: Transfer) {
   return {
     id: t.id,
-    type: 'transfer',
+    type: 'transfer' as const,
     status: t.status,
     createdAt: iso(t.createdAt),
     sendAt: iso(t.sendAt),

@@ -1,102 +1,188 @@
 // The user's transfer recipients.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
-import { asBody, digits, email, integer, oneOf, optionalInteger, optionalText, text, type Body } from '../validate.js';
+import type { Api } from '../http.js';
+import {
+  Closed,
+  Digits,
+  Email,
+  Envelope,
+  Int,
+  Matching,
+  NoBody,
+  Nullable,
+  OneOf,
+  Text,
+  TextMin,
+} from '../schema.js';
 import { mexicoStateById } from './geo.js';
 import { recipientJson, transferJson } from './json.js';
-import { offeredTypes, type PayoutMethodType } from './payout.js';
+import { offeredTypes, requiredFieldsMap, type PayoutMethodType } from './payout.js';
+import { RecipientReply, RecipientRowReply } from './replies.js';
 import type { VoskStore } from './store.js';
 import type { PaymentMethod, Recipient } from './types.js';
 import { currentUser } from './user.js';
 
-const COLOR = /^#[0-9A-Fa-f]{8}$/;
 const DEFAULT_COLOR = '#FF2196F3';
 
-/** Reads the fields the payout type requires; the others are cleared, as the editor drops their rows. */
-function requiredValues(b: Body, type: PayoutMethodType) {
+const PAYMENT_METHODS = ['Bank Transfer', 'Cash Pickup'] as const satisfies readonly PaymentMethod[];
+
+// The rows a payout type requires; whether each is needed follows from the type, so here they are only typed.
+const requiredRowFields = {
+  accountNumber: Type.Optional(
+    Nullable(Type.String({ description: 'when the type requires it; checked by its regex' })),
+  ),
+  address: Type.Optional(Nullable(Type.String())),
+  city: Type.Optional(Nullable(Type.String())),
+  state: Type.Optional(Nullable(Type.Integer({ description: 'id of a state of Mexico' }))),
+  postcode: Type.Optional(Nullable(Type.String({ description: '5 digits' }))),
+};
+const rowNames = new Set(requiredFieldsMap.map(([, name]) => name));
+if (
+  Object.keys(requiredRowFields).some((k) => !rowNames.has(k)) ||
+  rowNames.size !== Object.keys(requiredRowFields).length
+) {
+  throw new Error('the recipient body must name exactly the rows of requiredFieldsMap');
+}
+
+const RecipientBody = Closed({
+  id: Type.Optional(Nullable(Int({ description: 'to edit' }))),
+  firstName: TextMin(2),
+  lastName: TextMin(2),
+  country: OneOf(['MX'] as const),
+  currency: OneOf(['MXN'] as const),
+  paymentMethod: OneOf(PAYMENT_METHODS),
+  methodType: Text({ description: 'payout_method_type' }),
+  email: Email(),
+  mobile: Digits(),
+  avatarColor: Type.Optional(
+    Nullable(Matching('^(?:#[0-9A-Fa-f]{8}|\\s*)$', 'fieldPattern', { description: '#AARRGGBB' })),
+  ),
+  ...requiredRowFields,
+  bankAccountType: Type.Optional(
+    Nullable(Type.String({ description: 'ignored: it follows from the payout type' })),
+  ),
+});
+
+function requiredText(value: string | null | undefined, field: string): string {
+  if (value === null || value === undefined || value.trim() === '') refuse('fieldRequired', { field });
+  return value;
+}
+
+/** The values of the rows the payout type requires; the others are cleared, as the editor drops their rows. */
+function requiredValues(b: Record<string, unknown> & typeof RecipientBody.static, type: PayoutMethodType) {
   const names = new Set(type.beneficiary_required_fields.map((f) => f.name));
-  const regexOf = (name: string) => type.beneficiary_required_fields.find((f) => f.name === name)?.regex ?? '';
+  const regexOf = (name: string) =>
+    type.beneficiary_required_fields.find((f) => f.name === name)?.regex ?? '';
   let accountNumber: string | null = null;
   if (names.has('account_number')) {
-    accountNumber = text(b, 'accountNumber').trim();
+    accountNumber = requiredText(b.accountNumber, 'accountNumber').trim();
     const rx = regexOf('account_number');
     if (rx && !new RegExp(rx).test(accountNumber)) refuse('fieldPattern', { field: 'accountNumber' });
   }
   let state: number | null = null;
   if (names.has('state')) {
-    state = integer(b, 'state');
+    if (b.state === null || b.state === undefined) refuse('fieldRequired', { field: 'state' });
+    state = b.state;
     if (!mexicoStateById(state)) refuse('provinceUnknown');
   }
-  const bankAccountType = names.has('bank_account_type') && regexOf('bank_account_type') ? regexOf('bank_account_type') : null;
+  let postcode: string | null = null;
+  if (names.has('postcode')) {
+    postcode = requiredText(b.postcode, 'postcode').trim();
+    if (!/^\d{5}$/.test(postcode)) refuse('fieldDigitsN', { field: 'postcode', n: 5 });
+  }
+  const bankAccountType =
+    names.has('bank_account_type') && regexOf('bank_account_type') ? regexOf('bank_account_type') : null;
   return {
     accountNumber,
     bankAccountType,
-    address: names.has('address') ? text(b, 'address') : null,
-    city: names.has('city') ? text(b, 'city') : null,
+    address: names.has('address') ? requiredText(b.address, 'address') : null,
+    city: names.has('city') ? requiredText(b.city, 'city') : null,
     state,
-    postcode: names.has('postcode') ? digits(b, 'postcode', 5) : null,
+    postcode,
   };
 }
 
-export function recipientRoutes(app: FastifyInstance, store: VoskStore): void {
-  app.post('/vosk/m/recipient/list', async (req) => {
-    const user = currentUser(req, store);
-    const transfers = store.transfersOf(user.id).sort((a, b) => b.createdAt - a.createdAt);
-    return ok(
-      store.recipientsOf(user.id).map((r) => {
-        const last = transfers.find((t) => t.recipientId === r.id);
-        return last ? { ...recipientJson(r), transfer: transferJson(last) } : recipientJson(r);
-      }),
-    );
-  });
+export function recipientRoutes(app: Api, store: VoskStore): void {
+  app.post(
+    '/vosk/m/recipient/list',
+    {
+      schema: {
+        summary: 'the recipients, each with its last `transfer` when there is one',
+        body: NoBody,
+        response: { 200: Envelope(Type.Array(RecipientRowReply)) },
+      },
+    },
+    async (req) => {
+      const user = currentUser(req, store);
+      const transfers = store.transfersOf(user.id).sort((a, b) => b.createdAt - a.createdAt);
+      return ok(
+        store.recipientsOf(user.id).map((r) => {
+          const last = transfers.find((t) => t.recipientId === r.id);
+          return last ? { ...recipientJson(r), transfer: transferJson(last) } : recipientJson(r);
+        }),
+      );
+    },
+  );
 
-  app.post('/vosk/m/recipient/save', async (req) => {
-    const user = currentUser(req, store);
-    const b = asBody(req.body);
-    const id = optionalInteger(b, 'id');
-    const existing = id === null ? undefined : store.recipientsOf(user.id).find((r) => r.id === id);
-    if (id !== null && !existing) refuse('recipientNotFound');
-    const firstName = text(b, 'firstName');
-    if (firstName.length < 2) refuse('fieldMinLength', { field: 'firstName', n: 2 });
-    const lastName = text(b, 'lastName');
-    if (lastName.length < 2) refuse('fieldMinLength', { field: 'lastName', n: 2 });
-    const country = oneOf(b, 'country', ['MX'] as const);
-    const currency = oneOf(b, 'currency', ['MXN'] as const);
-    const paymentMethod = oneOf<PaymentMethod>(b, 'paymentMethod', ['Bank Transfer', 'Cash Pickup']);
-    const methodType = text(b, 'methodType');
-    const type = offeredTypes(paymentMethod, country, currency).find((m) => m.payout_method_type === methodType);
-    if (!type) refuse('methodTypeNotOffered');
-    const mail = email(b, 'email');
-    const mobile = digits(b, 'mobile');
-    const color = optionalText(b, 'avatarColor');
-    if (color !== null && !COLOR.test(color)) refuse('fieldPattern', { field: 'avatarColor' });
-    const required = requiredValues(b, type);
-    const record: Recipient = {
-      id: existing?.id ?? store.nextRecipientId++,
-      userId: user.id,
-      firstName,
-      lastName,
-      email: mail,
-      mobile,
-      country,
-      currency,
-      paymentMethod,
-      methodType,
-      bicSwift: existing?.bicSwift ?? null,
-      avatarColor: (color ?? DEFAULT_COLOR).toUpperCase(),
-      ...required,
-    };
-    if (existing) Object.assign(existing, record);
-    else store.recipients.push(record);
-    return ok(recipientJson(existing ?? record));
-  });
+  app.post(
+    '/vosk/m/recipient/save',
+    {
+      schema: {
+        summary:
+          'creates a recipient, or edits the one of `id` → the saved recipient; the rows the payout type does not require are cleared',
+        body: RecipientBody,
+        response: { 200: Envelope(RecipientReply) },
+      },
+    },
+    async (req) => {
+      const user = currentUser(req, store);
+      const b = req.body;
+      const id = b.id ?? null;
+      const existing = id === null ? undefined : store.recipientsOf(user.id).find((r) => r.id === id);
+      if (id !== null && !existing) refuse('recipientNotFound');
+      const type = offeredTypes(b.paymentMethod, b.country, b.currency).find(
+        (m) => m.payout_method_type === b.methodType,
+      );
+      if (!type) refuse('methodTypeNotOffered');
+      const color = b.avatarColor && b.avatarColor.trim() !== '' ? b.avatarColor : null;
+      const required = requiredValues(b, type);
+      const record: Recipient = {
+        id: existing?.id ?? store.nextRecipientId++,
+        userId: user.id,
+        firstName: b.firstName,
+        lastName: b.lastName,
+        email: b.email.trim(),
+        mobile: b.mobile.trim(),
+        country: b.country,
+        currency: b.currency,
+        paymentMethod: b.paymentMethod,
+        methodType: b.methodType,
+        bicSwift: existing?.bicSwift ?? null,
+        avatarColor: (color ?? DEFAULT_COLOR).toUpperCase(),
+        ...required,
+      };
+      if (existing) Object.assign(existing, record);
+      else store.recipients.push(record);
+      return ok(recipientJson(existing ?? record));
+    },
+  );
 
-  app.post('/vosk/m/recipient/remove', async (req) => {
-    const user = currentUser(req, store);
-    const id = integer(asBody(req.body), 'id');
-    const index = store.recipients.findIndex((r) => r.id === id && r.userId === user.id);
-    if (index < 0) refuse('recipientNotFound');
-    store.recipients.splice(index, 1);
-    return ok(null);
-  });
+  app.post(
+    '/vosk/m/recipient/remove',
+    {
+      schema: {
+        summary: 'removes a recipient',
+        body: Closed({ id: Int() }),
+        response: { 200: Envelope(Type.Null()) },
+      },
+    },
+    async (req) => {
+      const user = currentUser(req, store);
+      const index = store.recipients.findIndex((r) => r.id === req.body.id && r.userId === user.id);
+      if (index < 0) refuse('recipientNotFound');
+      store.recipients.splice(index, 1);
+      return ok(null);
+    },
+  );
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { Api } from '../http.js';
 import { cardRoutes } from './card.js';
 import { locationRoutes } from './locations.js';
 import { loginRoutes } from './login.js';
@@ -7,7 +7,7 @@ import type { VoskStore } from './store.js';
 import { transferRoutes } from './transfers.js';
 import { userRoutes } from './user.js';
 
-export function voskRoutes(app: FastifyInstance, store: VoskStore, log: (line: string) => void): void {
+export function voskRoutes(app: Api, store: VoskStore, log: (line: string) => void): void {
   loginRoutes(app, store, log);
   userRoutes(app, store, log);
   cardRoutes(app, store);

@@ -1,4 +1,4 @@
-// Viewing and changing the card PIN from "My Account". This is the only spec that changes Ana's PIN;
+// Viewing and changing the card PIN from "My Account". This is the only test file that changes Ana's PIN;
 // it reads the current PIN instead of assuming the seeded one, so it also passes on a re-run.
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import { SMS_CODE, signIn, typeCode } from './support/login';

@@ -76,7 +76,8 @@ function jpegSize(b: Buffer): { width: number; height: number } | null {
 /** Puts the seeded number back through the API, the way the page does it: code, check, update. */
 async function restoreMobile(page: Page) {
   const token = await page.evaluate(() => window.__secureStorage?.get('token') ?? null);
-  const headers = { 'x-token': token ?? '', 'content-type': 'application/json' };
+  // Marked as the test's own calls: the contract check counts only the app's.
+  const headers = { 'x-token': token ?? '', 'content-type': 'application/json', 'x-e2e-probe': '1' };
   const post = async (path: string, data: unknown) => {
     const res = await page.request.post(path, { headers, data });
     const body = (await res.json()) as { success: boolean; data: unknown };
