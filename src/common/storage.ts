@@ -7,6 +7,7 @@ import { secureStorage } from '@/native/secureStorage';
 import { clearCookies } from '@/common/http/cookies';
 import { clearHttpLog } from '@/common/http/httpLog';
 import { clearLogEntries } from '@/common/logBuffer';
+import { isJsonMap } from '@/models/json';
 
 export const RECIPIENT_CACHE_KEY = 'vosk_main_recipient_cache';
 
@@ -92,11 +93,10 @@ function readJson<R>(key: string, accept: (v: unknown) => v is R, kind: string):
   return null;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 export function getPrefMap(key: string): Record<string, unknown> | null {
-  return readJson(key, isMap, 'map');
+  return readJson(key, isJsonMap, 'map');
 }
 
 export function getPrefList(key: string = RECIPIENT_CACHE_KEY): unknown[] | null {

@@ -20,11 +20,11 @@ import { VoskMainCard } from './VoskMainCard';
 import { VoskMainHomeActivateCard, type VoskMainHomeActivateCardHandle } from './VoskMainHomeActivateCard';
 import { VoskMainHomeTransactions } from './VoskMainHomeTransactions';
 import './home.css';
+import { isJsonMap } from '@/models/json';
 
 const FIRST_LOAD_DELAY_MS = 500;
 const RECIPIENT_CACHE = 'vosk_main_recipient_cache';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function HomeHeader({ elevation }: { elevation: number }) {
   const { user } = useVoskSession();
@@ -96,7 +96,7 @@ export function VoskMainHome() {
     force.current = true;
     // A reply for the user who signed out touches nothing.
     if (!mounted.current || session.generation !== generation) return false;
-    if (res.success && isMap(res.data)) {
+    if (res.success && isJsonMap(res.data)) {
       const next = applyHomeData(res.data, cardRef.current);
       if (next) setRows(next);
       Util.savePrefMap(HOME_CACHE, res.data);

@@ -9,6 +9,7 @@ import { FbValidators } from '@/i18n/validators';
 import { tr } from '@/i18n/translate';
 import { useVoskSession } from '../session';
 import { BarcodeTooltip } from './BarcodeTooltip';
+import { isJsonMap } from '@/models/json';
 
 export const ACTIVATE_PATH = '/vosk/m/card/activate';
 /** After a home load, how long the panel waits before it opens the form by itself. */
@@ -25,7 +26,6 @@ export interface VoskMainHomeActivateCardHandle {
 /** Only digits reach the number field, whether typed or pasted. */
 export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Offers card activation while the card is not active. */
 export function VoskMainHomeActivateCard({ ref }: { ref?: Ref<VoskMainHomeActivateCardHandle> }) {
@@ -105,7 +105,7 @@ export function VoskMainHomeActivateCard({ ref }: { ref?: Ref<VoskMainHomeActiva
     const res = await Util.dioRequest<unknown>(ACTIVATE_PATH, { data: { number } });
     if (!mounted.current || session.generation !== generation) return;
     if (!res.success) return;
-    if (!isMap(res.data)) {
+    if (!isJsonMap(res.data)) {
       logger.warn('Activation reply is not a card; nothing changed');
       return;
     }

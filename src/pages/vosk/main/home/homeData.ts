@@ -1,12 +1,12 @@
 // The home reply: the card and the recent rows, and the cache they are kept in.
 import { logger } from '@/common/logger';
 import type { VoskCard } from '@/models/vosk/voskCard';
+import { isJsonMap } from '@/models/json';
 
 export const HOME_PATH = '/vosk/m/user/home';
 export { HOME_CACHE } from '../session';
 export const RELOAD_HOME = 'vosk_reload_home';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The body of a home load; the server takes the flag as text. */
 export const homeBody = (force: boolean) => ({ force: force ? 'true' : 'false' });
@@ -21,7 +21,7 @@ export function cachedRows(cache: Record<string, unknown> | null): unknown[] | n
  * Returns the new rows, or null when the reply holds none (the shown rows stay).
  */
 export function applyHomeData(data: Record<string, unknown>, card: VoskCard): unknown[] | null {
-  if (isMap(data.card)) card.updateByJson(data.card);
+  if (isJsonMap(data.card)) card.updateByJson(data.card);
   else logger.warn('Home reply has no card map; card kept');
   if (Array.isArray(data.transactions)) return [...data.transactions];
   logger.warn('Home reply has no transaction list; rows kept');
