@@ -1,15 +1,13 @@
+// The set-up of the 'dom' test project: Ionic without animations, a matchMedia for happy-dom,
+// and the rendered tree removed after every test.
 import { afterEach } from 'vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
 
-// Server tests run in Node: the browser set-up only applies where there is a window.
-const browser = typeof window !== 'undefined';
-if (browser) {
-  const { setupIonicReact } = await import('@ionic/react');
-  setupIonicReact({ animated: false });
-  const { cleanup } = await import('@testing-library/react');
-  afterEach(() => cleanup());
-}
+setupIonicReact({ animated: false });
+afterEach(() => cleanup());
 
-if (browser && !window.matchMedia) {
+if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     value: (query: string) => ({
       matches: false,
@@ -23,4 +21,3 @@ if (browser && !window.matchMedia) {
     }),
   });
 }
-
