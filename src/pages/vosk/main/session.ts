@@ -12,6 +12,7 @@ import type { VoskUser } from '@/models/vosk/voskUser';
 import type { VoskCard } from '@/models/vosk/voskCard';
 import { NavigatorUtils } from '@/routes/navigator';
 import { isJsonMap } from '@/models/json';
+import { readVoskLinks } from '@/models/vosk/voskLink';
 
 export const USER_CACHE = 'vosk_user_cache';
 export const HOME_CACHE = 'vosk_main_home_cache';
@@ -141,7 +142,7 @@ export async function loadUrls(loading: boolean): Promise<void> {
   const generation = session.generation;
   const res = await Util.dioRequest<unknown>(URLS_PATH, { method: 'GET', loading });
   if (session.generation !== generation || !res.success) return;
-  if (Array.isArray(res.data)) VoskInfo.urls = res.data;
+  if (Array.isArray(res.data)) VoskInfo.urls = readVoskLinks(res.data);
   else logger.warn('Web links reply is not a list; ignored');
 }
 

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { deriveTransactionRow, deriveTransactionRows, readCents, statusChipOf, type JsonRow } from './transactionRows';
+import type { JsonMap as JsonRow } from '@/models/json';
+import { readCents, readVoskTransactions, VoskTransaction } from '@/models/vosk/voskTransaction';
+import { deriveTransactionRow as deriveDecoded, deriveTransactionRows, statusChipOf } from './transactionRows';
 import { detailLines, detailStatusKind } from './detailRows';
 import { merchantIconUrl } from './iconUrl';
 
-type Expected = Partial<Omit<ReturnType<typeof deriveTransactionRow>, 'source'>>;
+// The tile of one reply row, decoded as the lists decode it.
+const deriveTransactionRow = (row: JsonRow) => deriveDecoded(VoskTransaction.fromJson(row));
+
+type Expected = Partial<Omit<ReturnType<typeof deriveDecoded>, 'source'>>;
 
 describe('deriveTransactionRow', () => {
   it.each<[string, JsonRow, Expected]>([
@@ -49,7 +54,7 @@ describe('deriveTransactionRow', () => {
   });
 
   it('skips entries that are not maps and takes no list as empty', () => {
-    expect(deriveTransactionRows([null, 3, 'x', [], { type: 'credit' }])).toHaveLength(1);
+    expect(deriveTransactionRows(readVoskTransactions([null, 3, 'x', [], { type: 'credit' }]))).toHaveLength(1);
     expect(deriveTransactionRows(undefined)).toEqual([]);
   });
 

@@ -14,13 +14,14 @@ import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
 import { useRefreshController } from '@/widgets/refresh/useRefreshController';
 import { otherPage } from '../common/otherPages';
 import { useVoskSession } from '../session';
+import { isJsonMap } from '@/models/json';
+import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 import { countTap, greetingFor } from './greeting';
 import { applyHomeData, cachedRows, HOME_CACHE, HOME_PATH, homeBody, RELOAD_HOME } from './homeData';
 import { VoskMainCard } from './VoskMainCard';
 import { VoskMainHomeActivateCard, type VoskMainHomeActivateCardHandle } from './VoskMainHomeActivateCard';
 import { VoskMainHomeTransactions } from './VoskMainHomeTransactions';
 import './home.css';
-import { isJsonMap } from '@/models/json';
 
 const FIRST_LOAD_DELAY_MS = 500;
 const RECIPIENT_CACHE = 'vosk_main_recipient_cache';
@@ -61,7 +62,7 @@ export function VoskMainHome() {
   const { card } = useVoskSession();
   const cardRef = useRef(card);
   cardRef.current = card;
-  const [rows, setRows] = useState<unknown[]>(() => cachedRows(Util.getPrefMap(HOME_CACHE)) ?? []);
+  const [rows, setRows] = useState<VoskTransaction[]>(() => cachedRows(Util.getPrefMap(HOME_CACHE)) ?? []);
   const force = useRef(false);
   // Set by "vosk_reload_home": the next request sends "force" false, even one queued behind a load
   // that is still running (whose end would otherwise set the flag again).

@@ -7,9 +7,9 @@ import { logger } from '@/common/logger';
 import { useStyle } from '@/common/style';
 import { FbValidators } from '@/i18n/validators';
 import { tr } from '@/i18n/translate';
+import { isJsonMap } from '@/models/json';
 import { useVoskSession } from '../session';
 import { BarcodeTooltip } from './BarcodeTooltip';
-import { isJsonMap } from '@/models/json';
 
 export const ACTIVATE_PATH = '/vosk/m/card/activate';
 /** After a home load, how long the panel waits before it opens the form by itself. */

@@ -98,7 +98,7 @@ describe('VoskMainRecipients', () => {
     expect(within(row('Pedro')).getByRole('button', { name: 'Completed' })).toBeTruthy();
 
     fireEvent.click(within(row('José García')).getByRole('button', { name: 'Confirming' }));
-    expect(lastPushed().props.transfer).toEqual({ id: 70, status: 'Pending' });
+    expect(lastPushed().props.transfer).toMatchObject({ id: 70, status: 'Pending' });
     fireEvent.click(within(row('Ana López')).getByText('Send Money'));
     expect((lastPushed().props.recipient as { id: number }).id).toBe(1);
     const options = (nav.pushPage.mock.calls as unknown as Array<[unknown, { fullscreenDialog?: boolean }]>).map((c) => c[1]);

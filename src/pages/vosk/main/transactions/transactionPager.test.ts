@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { applyReply, INITIAL_PAGER, pagerFromCache, TransactionPager, type JsonMap, type PagerState, type Reply, type Ticket } from './transactionPager';
+import type { JsonMap } from '@/models/json';
+import { applyReply, INITIAL_PAGER, pagerFromCache, TransactionPager, type PagerState, type Reply, type Ticket } from './transactionPager';
 
 const rowsOf = (n: number, tag = 'r'): JsonMap[] => Array.from({ length: n }, (_, i) => ({ type: 'debit', txnId: `${tag}${i}`, amount: -i }));
 const page = (rows: unknown[], extra: JsonMap = {}): Reply => ({
