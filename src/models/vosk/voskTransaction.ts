@@ -26,7 +26,8 @@ function idText(v: unknown): string | null {
 /** Whole cents from a number or numeric text; anything else is 0 (logged). */
 export function readCents(v: unknown, what: string): number {
   if (v === null || v === undefined) return 0;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : Number.NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : Number.NaN;
   if (!Number.isFinite(n)) {
     logger.warn(`Transaction ${what} is not an amount; shown as 0`);
     return 0;

@@ -94,13 +94,16 @@ export class VoskTransfer {
     x.sendCurrency = currencyOf(r, 'sendCurrency', 'USD');
     x.payoutCurrency = currencyOf(r, 'payoutCurrency', 'MXN');
     x.recipient = VoskRecipient.fromJson(isJsonMap(m.recipient) ? m.recipient : {});
-    x.appFields = entriesOf(m.appFields)?.map(([label, v]): [string, string | null] => [label, shownText(v)]) ?? null;
+    x.appFields =
+      entriesOf(m.appFields)?.map(([label, v]): [string, string | null] => [label, shownText(v)]) ?? null;
     if (Array.isArray(m.instructions)) x.instructions = m.instructions.map((v) => shownText(v) ?? '');
     else if (m.instructions !== undefined && m.instructions !== null)
       logger.warn('VoskTransfer.instructions: expected a list; none shown');
-    x.instructionValues = (entriesOf(m.instructionValues) ?? []).map(([k, v]): [string, string] => [k, shownText(v) ?? '']);
+    x.instructionValues = (entriesOf(m.instructionValues) ?? []).map(([k, v]): [string, string] => [
+      k,
+      shownText(v) ?? '',
+    ]);
     x.error = shownText(m.error);
     return x;
   }
-
 }
