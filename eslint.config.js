@@ -55,13 +55,7 @@ export default tseslint.config(
   },
   {
     files: CORE_FOLDERS,
-    ignores: [
-      ...PRODUCT_FOLDERS,
-      // TEMPORARY, remove at merge: the route tables still import the product tables here until the
-      // products register them (registerProductRoutes).
-      'src/routes/routes.ts',
-      'src/routes/routes.test.tsx',
-    ],
+    ignores: PRODUCT_FOLDERS,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -72,12 +72,6 @@ describe('direction of imports', () => {
     ];
     const run = spawnSync(process.execPath, [cli, ...args], { cwd: root, encoding: 'utf8' });
     const cycles = JSON.parse(run.stdout) as string[][];
-    // TEMPORARY, remove at merge: the route tables still import each other until the products
-    // register their tables (registerProductRoutes).
-    const pending = new Set([
-      'routes/routes.ts > routes/quindel/quindelRoutes.ts',
-      'routes/routes.ts > routes/vosk/voskRoutes.tsx',
-    ]);
-    expect(cycles.map((c) => c.join(' > ')).filter((c) => !pending.has(c))).toEqual([]);
+    expect(cycles.map((c) => c.join(' > '))).toEqual([]);
   }, 60_000);
 });

@@ -8,6 +8,7 @@ import { clearCookies } from '@/common/http/cookies';
 import { clearHttpLog } from '@/common/http/httpLog';
 import { clearLogEntries } from '@/common/logBuffer';
 import { CoreSecureKeys, type PrefKey, type SecureKey } from '@/common/coreKeys';
+import { isJsonMap } from '@/models/json';
 
 export type { PrefKey, SecureKey } from '@/common/coreKeys';
 
@@ -98,11 +99,10 @@ function readJson<R>(key: PrefKey, accept: (v: unknown) => v is R, kind: string)
   return null;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 export function getPrefMap(key: PrefKey): Record<string, unknown> | null {
-  return readJson(key, isMap, 'map');
+  return readJson(key, isJsonMap, 'map');
 }
 
 export function getPrefList(key: PrefKey): unknown[] | null {

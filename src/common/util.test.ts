@@ -1,25 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Util } from '@/common/util';
+import { CorePrefKeys } from '@/common/coreKeys';
 import { secureStorage } from '@/native/secureStorage';
 import { NavigatorUtils } from '@/routes/navigator';
 import { utilInit } from '@/common/utilInit';
+import { getState, resetOverlayState } from '@/common/overlay/store';
 
-// Pages reach every helper through the facade; a name missing here is a page that cannot build.
+// Pages reach every helper through the facade, so these check that its statics do the real work.
 describe('Util facade', () => {
-  it.each([
-    'init', 'setContext', 'updateSystemLocale', 'dioRequest', 'apiPath', 'logDioError', 'cancelRequest',
-    'getEnvironment', 'readSecureStorage', 'writeSecureStorage', 'savePrefMap', 'savePrefList', 'getPrefMap',
-    'getPrefList', 'clear', 'showMsgDialog', 'showErrorDialog', 'showSuccessDialog', 'showFormValidationDialog',
-    'showConfirmDialog', 'showConfirmDiscardDialog', 'showConfirmDeletionDialog', 'showPromptDialog', 'toast',
-    'toastSuccess', 'snackBar', 'snackBarError', 'snackBarSuccess', 'loading', 'signature', 'compareSig',
-    'canLeave', 'leaveConfirm', 'formatMoney', 'normalizeMoney', 'currency', 'moneyColor', 'formatAPIDate',
-    'formatTime', 'colorFromHex', 'colorHex', 'opacity', 'radius', 'duration', 'initials', 'uuid',
-    'removeNullFields', 'getVersion', 'compressImage', 'log', 'logTime', 'printDebug', 'push', 'postFrame',
-    'focusNone', 'textFieldFixFocus', 'launchUri', 'navigator', 'toBiometricsLogin', 'confirmPassword',
-    'showTestPageSecurely', 'showTestPage',
-  ] as const)('Util.%s is a function', (name) => {
-    expect(typeof Util[name]).toBe('function');
-  });
+  afterEach(() => resetOverlayState());
 
   it('holds the run-wide records', () => {
     expect(Util.usd).toMatchObject({ code: 'USD', symbol: '$', decimals: 2 });
@@ -28,9 +17,27 @@ describe('Util facade', () => {
     expect(Util.storage).toBe(secureStorage);
     expect(Util.navigator()).toBe(NavigatorUtils);
     expect(Util.init).toBe(utilInit);
-    expect(Util.pref.getString).toBeTypeOf('function');
-    expect(Util.eventHub.fire).toBeTypeOf('function');
-    expect(Util.logger.error).toBeTypeOf('function');
+  });
+
+  it('formats and converts through the real money, date and text helpers', () => {
+    expect(Util.formatMoney(123456, { currency: 'MXN' })).toBe('$1,234.56 MXN');
+    expect(Util.normalizeMoney(10.005)).toBe(1001);
+    expect(Util.initials('Ana', 'Ruiz')).toBe('AR');
+    expect(Util.removeNullFields({ a: 1, b: null, c: undefined })).toEqual({ a: 1 });
+    expect(Util.apiPath`/vosk/m/transfer/cancel/${'a/b'}`).toBe('/vosk/m/transfer/cancel/a%2Fb');
+  });
+
+  it('keeps a preference map it was given and reads it back', () => {
+    Util.savePrefMap(CorePrefKeys.deviceId, { n: 1, list: [true] });
+    expect(Util.getPrefMap(CorePrefKeys.deviceId)).toEqual({ n: 1, list: [true] });
+    expect(Util.getPrefList(CorePrefKeys.deviceId)).toBeNull();
+  });
+
+  it('opens a translated message dialog on the shared overlay', () => {
+    void Util.showMsgDialog('Please add the recipient first!', 'Info');
+    expect(getState().dialogs).toEqual([
+      expect.objectContaining({ kind: 'msg', message: 'Please add the recipient first!', title: 'Info' }),
+    ]);
   });
 
   it('server URL setter drops trailing slashes so paths join exactly', () => {

@@ -1,5 +1,6 @@
 // Turns the packaged translation files into lookup tables. The English wording is the key.
 import { logger } from '@/common/logger';
+import { isJsonMap } from '@/models/json';
 
 export type TranslationTable = Record<string, string>;
 
@@ -28,10 +29,6 @@ function packagedFiles(): TranslationFiles {
       return JSON.parse(await res.text()) as unknown;
     },
   };
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class LocalizeJsLoader {
@@ -77,18 +74,18 @@ export class LocalizeJsLoader {
 
   /** A table from a decoded file; with `missing` every key stands for itself. */
   parseContent(content: unknown, missing = false): TranslationTable {
-    if (!isObject(content)) throw new Error('A translation file must hold a JSON object');
+    if (!isJsonMap(content)) throw new Error('A translation file must hold a JSON object');
     // No prototype: a key such as "__proto__" is just another text.
     const table = Object.create(null) as TranslationTable;
     if (!('dictionary' in content)) return table;
     const dictionary = content.dictionary;
     if (!Array.isArray(dictionary)) throw new Error('"dictionary" must be a list');
     for (const element of dictionary) {
-      if (!isObject(element)) throw new Error('Every "dictionary" element must be an object');
+      if (!isJsonMap(element)) throw new Error('Every "dictionary" element must be an object');
       const translation = element.translation;
-      if (!isObject(translation)) continue;
+      if (!isJsonMap(translation)) continue;
       for (const [key, value] of Object.entries(translation)) {
-        const text = isObject(value) ? value.value : undefined;
+        const text = isJsonMap(value) ? value.value : undefined;
         table[key] = !missing && typeof text === 'string' ? text : key;
       }
     }

@@ -2,7 +2,8 @@
 // server's own pages are fetched with the sign-in header (through the native HTTP layer, which
 // is not bound by the page's origin) and shown from memory; in the browser the frame loads the
 // address itself and no header is sent.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { httpGet } from '@/native/httpFetch';
 
 export interface FetchedDocument {
   html: string;
@@ -14,15 +15,9 @@ export function isNativeWebView(): boolean {
 }
 
 async function fetchText(src: string, headers: Record<string, string>, signal: AbortSignal): Promise<string> {
-  if (isNativeWebView()) {
-    const res = await CapacitorHttp.get({ url: src, headers, responseType: 'text' });
-    if (signal.aborted) throw new Error('aborted');
-    if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
-    return typeof res.data === 'string' ? res.data : String(res.data ?? '');
-  }
-  const res = await fetch(src, { headers, credentials: 'omit', signal });
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.text();
+  const res = await httpGet(src, { headers, signal });
+  if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+  return res.text;
 }
 
 /** Fetches a page with the given headers; its links still resolve against its own address. */

@@ -1,6 +1,5 @@
 // Frame timing and keyboard focus helpers shared by the navigator and the pages.
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { hideKeyboard } from '@/native/keyboard';
 import { logger } from '@/common/logger';
 
 interface FrameTask {
@@ -59,9 +58,7 @@ export function focusNone(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
-  if (Capacitor.isNativePlatform()) {
-    Keyboard.hide().catch(() => undefined);
-  }
+  hideKeyboard();
 }
 
 /** The navigators' name for the same step. */

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard } from '@capacitor/keyboard';
-import { Capacitor } from '@capacitor/core';
+import { hideKeyboard } from '@/native/keyboard';
 
 const isTextEntry = (el: Element | null): boolean =>
   !!el &&
@@ -15,7 +14,7 @@ export function UnFocusWidget({ children }: { children?: ReactNode }) {
     const active = document.activeElement;
     if (active instanceof HTMLElement && isTextEntry(active)) {
       active.blur();
-      if (Capacitor.isNativePlatform()) void Keyboard.hide().catch(() => undefined);
+      hideKeyboard();
     }
   };
   return (

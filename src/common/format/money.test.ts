@@ -19,6 +19,15 @@ describe('formatMoney', () => {
     [123456789012, {}, '$1,234,567,890.12'],
     [-100000, { currency: 'USD' }, '-$1,000.00'],
     [250, { currency: 'CNY' }, '¥2.50 CNY'],
+    // Fractional cents round to the nearest cent, halves away from zero; the carry reaches the dollars.
+    [1234.5, {}, '$12.35'],
+    [1234.4, {}, '$12.34'],
+    [1234.6, {}, '$12.35'],
+    [-1234.5, {}, '-$12.35'],
+    [-1234.4, {}, '-$12.34'],
+    [0.5, {}, '$0.01'],
+    [99999.5, {}, '$1,000.00'],
+    [-0.4, { sign: true }, '+$0.00'],
   ])('%s %j → %s', (amount, options, text) => {
     expect(formatMoney(amount, options)).toBe(text);
   });

@@ -1,5 +1,6 @@
 // The reply envelope {"success", "message", "data"} and how a raw reply becomes one.
 import { log } from '@/common/logger';
+import { isJsonMap } from '@/models/json';
 
 export class DioResponse<T = unknown> {
   success = false;
@@ -29,10 +30,6 @@ export function isEmptyBody(body: unknown): boolean {
   return body === null || body === undefined || (typeof body === 'string' && body.trim() === '');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
@@ -46,7 +43,7 @@ function errorText(error: unknown): string {
 /** The body as a JSON object, or null (text decoded; a decoded map used as it is). Throws on bad JSON. */
 function bodyObject(body: unknown): Record<string, unknown> | null {
   const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-  return isObject(value) ? value : null;
+  return isJsonMap(value) ? value : null;
 }
 
 function bodyAsText(body: unknown): string {
@@ -65,7 +62,7 @@ export function parseEnvelope<T = unknown>(body: unknown): DioResponse<T> {
   let data: unknown = null;
   try {
     const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-    if (!isObject(decoded)) throw new TypeError(`expected a JSON object, got ${kindOf(decoded)}`);
+    if (!isJsonMap(decoded)) throw new TypeError(`expected a JSON object, got ${kindOf(decoded)}`);
     const object = decoded;
     if ('success' in object) {
       const success = object.success;

@@ -9,6 +9,7 @@ import { beginLoading, loading, showMsgDialog, toast } from '@/common/overlay';
 import { httpClient } from '@/common/http/client';
 import { describeBody, describeReply } from '@/common/http/httpLog';
 import { DioResponse, HTTP_FAILURE_TEXT, dioResponse, failureMessage, isEmptyBody } from '@/common/http/envelope';
+import { isJsonMap } from '@/models/json';
 
 export { DioResponse, dioResponse } from '@/common/http/envelope';
 export { apiPath } from '@/common/http/path';
@@ -100,7 +101,7 @@ async function readReply<T>(response: AxiosResponse, path: string): Promise<DioR
 }
 
 function isVerifyEmail(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && (data as Record<string, unknown>).type === 'verify_email';
+  return isJsonMap(data) && data.type === 'verify_email';
 }
 
 /** Never rejects: every failure resolves with `success` false. */

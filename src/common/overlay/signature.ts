@@ -3,6 +3,7 @@
 import { logger } from '@/common/logger';
 import { settings } from '@/common/settings';
 import { openConfirm, DISCARD_CHANGES } from './dialogs';
+import { isJsonMap } from '@/models/json';
 
 export type FormValues = Record<string, unknown>;
 
@@ -38,7 +39,7 @@ function decode(sig: string | null | undefined): FormValues {
   if (!sig) return {};
   try {
     const v: unknown = JSON.parse(sig);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as FormValues) : {};
+    return isJsonMap(v) ? (v as FormValues) : {};
   } catch {
     return {};
   }

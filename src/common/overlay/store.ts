@@ -43,8 +43,8 @@ export interface CustomEntry extends EntryBase {
 
 export type DialogEntry = MsgEntry | ConfirmEntry | PromptEntry | CustomEntry;
 
-/** A shorthand for the per-kind fields a caller supplies when opening a dialog. */
-export type DialogSpec =
+/** What a caller says about a dialog it opens: the per-kind fields, without the store's own. */
+export type DialogDescription =
   | Omit<MsgEntry, keyof EntryBase>
   | (Omit<ConfirmEntry, keyof EntryBase | 'onOk' | 'onCancel'> & {
       onOk(d: DialogHandle): void;
@@ -119,7 +119,7 @@ export const spinnerOn = (s: OverlayState): boolean => s.holders > 0 || s.manual
  * `close`, however the dialog ends (its buttons, a back press, closeAll).
  */
 export function openDialog(
-  spec: DialogSpec,
+  description: DialogDescription,
   onClosed: (result: unknown) => void,
   dismiss: (d: DialogHandle) => void,
 ): DialogHandle {
@@ -135,15 +135,20 @@ export function openDialog(
   };
   const base: EntryBase = { id, handle, dismiss: () => dismiss(handle) };
   let entry: DialogEntry;
-  switch (spec.kind) {
+  switch (description.kind) {
     case 'confirm':
-      entry = { ...spec, ...base, onOk: () => spec.onOk(handle), onCancel: () => spec.onCancel(handle) };
+      entry = {
+        ...description,
+        ...base,
+        onOk: () => description.onOk(handle),
+        onCancel: () => description.onCancel(handle),
+      };
       break;
     case 'custom':
-      entry = { ...spec, ...base, onOutsideTap: () => spec.onOutsideTap(handle) };
+      entry = { ...description, ...base, onOutsideTap: () => description.onOutsideTap(handle) };
       break;
     default:
-      entry = { ...spec, ...base };
+      entry = { ...description, ...base };
   }
   update((s) => ({ ...s, dialogs: [...s.dialogs, entry] }));
   return handle;

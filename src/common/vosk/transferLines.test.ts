@@ -3,6 +3,10 @@ import { Platform } from '@/common/platform';
 import { PlatformModel } from '@/models/platformModel';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { QUEUED_NOTE, formatTransferTime } from '@/common/vosk/transferLines';
+import { VoskTransfer } from '@/models/vosk/voskTransfer';
+
+// The lines of a reply's transfer, decoded as the pages decode it.
+const linesOf = (json: unknown, now?: () => Date) => VoskInfo.transferLines(VoskTransfer.fromJson(json), now);
 
 const fixedNow = () => new Date('2025-03-04T18:30:00Z');
 
@@ -59,7 +63,7 @@ beforeEach(() => {
 
 describe('transferLines', () => {
   it('a bank transfer lists its lines in order', () => {
-    const lines = VoskInfo.transferLines(bankTransfer, fixedNow);
+    const lines = linesOf(bankTransfer, fixedNow);
     expect([...lines]).toEqual([
       ['Create Time', 'January 5, 2025 3:04 PM'],
       ['Payment Method', 'United States Card'],
@@ -79,7 +83,7 @@ describe('transferLines', () => {
   });
 
   it('a queued cash transfer starts with the note, shows the pickup lines and never ends with an error', () => {
-    const lines = VoskInfo.transferLines({
+    const lines = linesOf({
       ...bankTransfer,
       status: 'Queued',
       payoutType: 'cash',
@@ -118,18 +122,18 @@ describe('transferLines', () => {
   });
 
   it('a bank transfer without a method type names the bank from the recipient', () => {
-    const lines = VoskInfo.transferLines({ ...bankTransfer, payoutMethodType: null });
+    const lines = linesOf({ ...bankTransfer, payoutMethodType: null });
     expect(lines.get('Bank')).toBe('Banorte');
   });
 
   it('a transfer without times shows the current time as creation time', () => {
-    const lines = VoskInfo.transferLines({ payoutType: 'bank' }, fixedNow);
+    const lines = linesOf({ payoutType: 'bank' }, fixedNow);
     expect(lines.get('Create Time')).toBe('March 4, 2025 12:30 PM');
     expect(lines.has('Receive Time')).toBe(false);
   });
 
   it('an unknown method adds no method lines and shows its own name', () => {
-    const lines = VoskInfo.transferLines({ ...bankTransfer, payoutType: 'wallet' });
+    const lines = linesOf({ ...bankTransfer, payoutType: 'wallet' });
     expect(lines.get('Transfer Method')).toBe('wallet');
     expect(['Bank', 'Merchant', 'Account Number', 'City'].some((k) => lines.has(k))).toBe(false);
   });
@@ -144,7 +148,7 @@ describe('transferLines', () => {
       ['50.00 EUR', '0.00 EUR', '50.00 EUR', '0.10 GTQ'],
     ],
   ])('%s never break the money lines', (_label, money, expected) => {
-    const lines = VoskInfo.transferLines({ payoutType: 'bank', ...money });
+    const lines = linesOf({ payoutType: 'bank', ...money });
     expect(
       ['Transfer Amount', 'Transfer Fee', 'Total Transfer Cost', 'Recipient Receives'].map((k) =>
         lines.get(k),
@@ -155,7 +159,7 @@ describe('transferLines', () => {
   it.each([[null], ['text'], [42], [[]]])(
     'a record that is not a map (%j) still gives the fixed lines',
     (input) => {
-      const lines = VoskInfo.transferLines(input, fixedNow);
+      const lines = linesOf(input, fixedNow);
       expect(lines.get('Payment Method')).toBe('United States Card');
       expect(lines.get('Email')).toBe('');
       expect(lines.get('Country')).toBe('');
@@ -163,7 +167,7 @@ describe('transferLines', () => {
   );
 
   it('an unknown country or province leaves its line empty', () => {
-    const lines = VoskInfo.transferLines({ payoutType: 'cash', recipient: { country: 'CA', state: 99 } });
+    const lines = linesOf({ payoutType: 'cash', recipient: { country: 'CA', state: 99 } });
     expect([lines.get('Country'), lines.get('State')]).toEqual(['', '']);
   });
 });

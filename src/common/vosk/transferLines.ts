@@ -3,10 +3,8 @@ import { formatMoney } from '@/common/format/money';
 import { parseServerDate } from '@/common/format/date';
 import { getLanguage } from '@/i18n/language';
 import { tr } from '@/i18n/translate';
-import { logger } from '@/common/logger';
-import { isJsonMap, type JsonMap } from '@/models/json';
 import type { PlatformModel } from '@/models/platformModel';
-import { VoskRecipient } from '@/models/vosk/voskRecipient';
+import type { VoskTransfer } from '@/models/vosk/voskTransfer';
 import { TRANSFER_METHODS } from '@/common/vosk/transferStatus';
 
 export const QUEUED_NOTE =
@@ -17,29 +15,11 @@ export interface TransferLineLookups {
   platform: PlatformModel;
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
 function textOf(v: unknown): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
-}
-
-/** Whole cents; anything else counts as 0 (and is logged) so the page still shows the line. */
-function cents(transfer: JsonMap, key: string): number {
-  const v = transfer[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  logger.warn(`transferLines: "${key}" is not a number`);
-  return 0;
-}
-
-function currencyOf(transfer: JsonMap, key: string, fallback: string): string {
-  const v = transfer[key];
-  return typeof v === 'string' && v ? v : fallback;
 }
 
 /** Long date with the time of day in the shown language: "January 5, 2025 3:04 PM". */
@@ -66,28 +46,21 @@ export function formatTransferTime(
 
 /** Label (English) → text, in display order. */
 export function buildTransferLines(
-  input: unknown,
+  transfer: VoskTransfer,
   lookups: TransferLineLookups,
   now?: () => Date,
 ): Map<string, string> {
-  const transfer: JsonMap = isJsonMap(input) ? input : {};
   const lines = new Map<string, string>();
-  const recipient = VoskRecipient.fromJson(isJsonMap(transfer.recipient) ? transfer.recipient : {});
-  const status = transfer.status;
-  const queued = status === 'Queued';
+  const recipient = transfer.recipient;
+  const queued = transfer.status === 'Queued';
 
   if (queued) lines.set('Status', tr(QUEUED_NOTE));
-  if (isJsonMap(transfer.appFields)) {
-    for (const [label, value] of Object.entries(transfer.appFields)) {
-      const text = textOf(value);
-      lines.set(label, text === null ? '' : tr(text));
-    }
-  }
-  if (present(transfer.sendAt)) lines.set('Send Time', formatTransferTime(transfer.sendAt, now));
+  for (const [label, text] of transfer.appFields ?? []) lines.set(label, text === null ? '' : tr(text));
+  if (transfer.sendAt !== null) lines.set('Send Time', formatTransferTime(transfer.sendAt, now));
   else lines.set('Create Time', formatTransferTime(transfer.createdAt, now));
   lines.set('Payment Method', tr('United States Card'));
 
-  const payoutType = textOf(transfer.payoutType);
+  const payoutType = transfer.payoutType;
   const methodName =
     payoutType !== null && Object.hasOwn(TRANSFER_METHODS, payoutType)
       ? TRANSFER_METHODS[payoutType]
@@ -96,7 +69,7 @@ export function buildTransferLines(
   lines.set('Email', recipient.email ?? '');
   lines.set('Country', lookups.platform.countryBy(recipient.country)?.name ?? '');
 
-  const methodType = textOf(transfer.payoutMethodType) ?? recipient.methodType;
+  const methodType = transfer.payoutMethodType ?? recipient.methodType;
   if (payoutType === 'bank') {
     lines.set('Bank', lookups.methodTypeName(methodType));
     lines.set('Account Number', recipient.accountNumber ?? '');
@@ -110,17 +83,14 @@ export function buildTransferLines(
     lines.set('Mobile Phone', recipient.mobile ?? '');
   }
 
-  const sendCurrency = currencyOf(transfer, 'sendCurrency', 'USD');
-  const payoutCurrency = currencyOf(transfer, 'payoutCurrency', 'MXN');
-  const sendAmount = cents(transfer, 'sendAmount');
-  const fee = cents(transfer, 'transferFee');
-  lines.set('Transfer Amount', formatMoney(sendAmount, { currency: sendCurrency }));
-  lines.set('Transfer Fee', formatMoney(fee, { currency: sendCurrency }));
-  lines.set('Total Transfer Cost', formatMoney(sendAmount + fee, { currency: sendCurrency }));
-  lines.set('Recipient Receives', formatMoney(cents(transfer, 'payoutAmount'), { currency: payoutCurrency }));
-  if (present(transfer.receiveAt)) lines.set('Receive Time', formatTransferTime(transfer.receiveAt, now));
+  const send = { currency: transfer.sendCurrency };
+  lines.set('Transfer Amount', formatMoney(transfer.sendAmount, send));
+  lines.set('Transfer Fee', formatMoney(transfer.transferFee, send));
+  lines.set('Total Transfer Cost', formatMoney(transfer.sendAmount + transfer.transferFee, send));
+  lines.set('Recipient Receives', formatMoney(transfer.payoutAmount, { currency: transfer.payoutCurrency }));
+  if (transfer.receiveAt !== null) lines.set('Receive Time', formatTransferTime(transfer.receiveAt, now));
 
   if (queued) return lines;
-  if (present(transfer.error)) lines.set('Error', textOf(transfer.error) ?? '');
+  if (transfer.error !== null) lines.set('Error', transfer.error);
   return lines;
 }

@@ -13,6 +13,8 @@ import { PlatformModel } from '@/models/platformModel';
 import { VoskUser } from '@/models/vosk/voskUser';
 import { VoskCard } from '@/models/vosk/voskCard';
 import { VoskRecipient } from '@/models/vosk/voskRecipient';
+import type { VoskLink } from '@/models/vosk/voskLink';
+import type { VoskTransfer } from '@/models/vosk/voskTransfer';
 import {
   TRANSFER_METHODS,
   transactionTypeName,
@@ -45,9 +47,6 @@ const PAYOUT_OPTION_KEYS: readonly PayoutOptionKey[] = [
   'maxAmount',
 ];
 
-/** A web-page link of the account area. */
-export type UrlRow = unknown;
-
 function newCard(): VoskCard {
   return new VoskCard({ balance: 0, status: 'active' });
 }
@@ -68,7 +67,7 @@ export class VoskInfo {
   static #recipients: VoskRecipient[] | null = null;
   static #requireFields: string[][] | null = null;
   static #payoutMethods: Record<string, unknown> | null = null;
-  static #urls: UrlRow[] | null = null;
+  static #urls: VoskLink[] | null = null;
 
   static dailyRate: number = DEFAULT_PAYOUT_OPTIONS.dailyRate;
   /** US cents. */
@@ -117,11 +116,11 @@ export class VoskInfo {
     VoskInfo.#payoutMethods = v;
   }
 
-  /** Rows {"title", "url"}. */
-  static get urls(): UrlRow[] {
+  /** The account area's web links. */
+  static get urls(): VoskLink[] {
     return (VoskInfo.#urls ??= []);
   }
-  static set urls(v: UrlRow[]) {
+  static set urls(v: VoskLink[]) {
     VoskInfo.#urls = v;
     VoskInfo.urlChanges.notifyListeners();
   }
@@ -204,7 +203,7 @@ export class VoskInfo {
     return transferStatusColor(status);
   }
 
-  static transferLines(transfer: unknown, now?: () => Date): Map<string, string> {
+  static transferLines(transfer: VoskTransfer, now?: () => Date): Map<string, string> {
     return buildTransferLines(
       transfer,
       { methodTypeName: VoskInfo.methodTypeName, platform: PlatformModel.global },

@@ -1,6 +1,7 @@
 // What the debugging page offers and does, kept apart from its rendering.
 import { session } from '@/common/session';
 import { logger } from '@/common/logger';
+import { isJsonMap } from '@/models/json';
 
 export interface ServerEntry {
   label: string;
@@ -90,7 +91,7 @@ export function testUserRows(
 ): Array<TestUser & { record: Record<string, unknown> }> {
   if (!Array.isArray(users)) return [];
   return users
-    .filter((u): u is Record<string, unknown> => typeof u === 'object' && u !== null && !Array.isArray(u))
+    .filter(isJsonMap)
     .map((record) => ({
       name: typeof record.name === 'string' ? record.name : '',
       email: typeof record.email === 'string' ? record.email : '',

@@ -13,6 +13,8 @@ import { PlatformModel } from '@/models/platformModel';
 import type { VoskUser } from '@/models/vosk/voskUser';
 import type { VoskCard } from '@/models/vosk/voskCard';
 import { NavigatorUtils } from '@/routes/navigator';
+import { isJsonMap } from '@/models/json';
+import { readVoskLinks } from '@/models/vosk/voskLink';
 
 export const USER_CACHE = VoskPrefKeys.userCache;
 export const HOME_CACHE = VoskPrefKeys.homeCache;
@@ -27,7 +29,6 @@ export interface VoskSessionValue {
   card: VoskCard;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---- records offered to the pages ----------------------------------------------------------------
 
@@ -70,7 +71,7 @@ export function applyCachedSession(): void {
   if (user) VoskInfo.user.updateByJson(user);
   const home = Util.getPrefMap(HOME_CACHE);
   const card = home?.card;
-  if (isMap(card)) VoskInfo.card.updateByJson(card);
+  if (isJsonMap(card)) VoskInfo.card.updateByJson(card);
   else if (card !== undefined && card !== null) logger.warn('Cached home card is not a map; ignored');
 }
 
@@ -94,13 +95,13 @@ function readRequireFields(value: unknown): string[][] {
 export function applyProfile(data: Record<string, unknown>): boolean {
   VoskInfo.user.updateByJson(data);
   const methods = data.payoutMethods;
-  VoskInfo.payoutMethods = isMap(methods) ? methods : {};
-  if (methods !== undefined && methods !== null && !isMap(methods)) logger.warn('Profile "payoutMethods" is not a map; emptied');
+  VoskInfo.payoutMethods = isJsonMap(methods) ? methods : {};
+  if (methods !== undefined && methods !== null && !isJsonMap(methods)) logger.warn('Profile "payoutMethods" is not a map; emptied');
   const fields = VoskInfo.requireFields;
   fields.length = 0;
   fields.push(...readRequireFields(data.requiredFieldsMap));
   VoskInfo.updatePayoutOptions(data.payoutOptions ?? {});
-  if (isMap(data.platform)) PlatformModel.global.updateByJson(data.platform);
+  if (isJsonMap(data.platform)) PlatformModel.global.updateByJson(data.platform);
   else logger.warn('Profile has no "platform" map; platform record kept');
   return VoskInfo.user.status !== 'active';
 }
@@ -118,7 +119,7 @@ export async function reloadUser({ loading, callback }: ReloadUserOptions = {}):
   try {
     if (session.generation !== generation) {
       logger.info('Profile arrived after a sign-out; dropped');
-    } else if (res.success && isMap(res.data)) {
+    } else if (res.success && isJsonMap(res.data)) {
       const inactive = applyProfile(res.data);
       if (inactive) Util.eventHub.fire(VoskEvents.logout);
       Util.savePrefMap(USER_CACHE, res.data);
@@ -143,13 +144,13 @@ export async function loadUrls(loading: boolean): Promise<void> {
   const generation = session.generation;
   const res = await Util.dioRequest<unknown>(URLS_PATH, { method: 'GET', loading });
   if (session.generation !== generation || !res.success) return;
-  if (Array.isArray(res.data)) VoskInfo.urls = res.data;
+  if (Array.isArray(res.data)) VoskInfo.urls = readVoskLinks(res.data);
   else logger.warn('Web links reply is not a list; ignored');
 }
 
 /** The loading flag and callback carried by the profile reload event. */
 export function readReloadPayload(data: unknown): { loading: boolean; callback?: ProfileCallback } {
-  if (!isMap(data)) return { loading: false };
+  if (!isJsonMap(data)) return { loading: false };
   const loading = data.loading === true;
   const callback = typeof data.callback === 'function' ? (data.callback as ProfileCallback) : undefined;
   return callback ? { loading, callback } : { loading };

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { arrowDown, cartOutline, flash, helpCircleOutline } from 'ionicons/icons';
-import { deriveTransactionRow } from './transactionRows';
+import type { JsonMap } from '@/models/json';
+import { VoskTransaction } from '@/models/vosk/voskTransaction';
+import { deriveTransactionRow as deriveDecoded } from './transactionRows';
 import { glyphClass, tintedIconUrl, VoskTransactionIcon } from './VoskTransactionIcon';
+
+const deriveTransactionRow = (json: JsonMap) => deriveDecoded(VoskTransaction.fromJson(json));
 
 const RED = 'rgba(244, 67, 54, 1)';
 

@@ -90,7 +90,7 @@ export function iconLook(row: TransactionRow | null | undefined, style: Style): 
     case 'debit':
       return { icon: arrowDown, size: 26, color: style.errorColor, ground: style.lightErrorColor };
     case 'transfer': {
-      const method = typeof row.source.payoutType === 'string' ? row.source.payoutType : 'bank';
+      const method = row.source.payoutType ?? 'bank';
       return { icon: method === 'bank' ? flash : logoUsd, size: 30, color: style.warningColor, ground: style.lightWarningColor };
     }
     default:

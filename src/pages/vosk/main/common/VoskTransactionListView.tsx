@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 import { openPage } from '@/routes/openPage';
+import type { VoskTransaction } from '@/models/vosk/voskTransaction';
+import type { VoskTransfer } from '@/models/vosk/voskTransfer';
 import { NoDataTip } from '@/widgets/NoDataTip';
 import { OpenContainer } from '@/widgets/openContainer/OpenContainer';
 import { VoskTransactionDetail } from './VoskTransactionDetail';
@@ -7,8 +9,8 @@ import { VoskTransactionTile } from './VoskTransactionTile';
 import { deriveTransactionRows, type TransactionRow } from './transactionRows';
 import './transactions.css';
 
-/** Opens the transfer result page with the server row as its transfer record. */
-export function openTransferResult(transfer: Record<string, unknown>): Promise<unknown> {
+/** Opens the transfer result page of a transfer row. */
+export function openTransferResult(transfer: VoskTransfer): Promise<unknown> {
   return openPage('transferResult', { transfer });
 }
 
@@ -39,10 +41,10 @@ export function TransactionRowContainer({ row, onTap }: { row: TransactionRow; o
 
 export interface VoskTransactionListViewProps {
   /**
-   * Server rows as the home and transactions replies send them (card transactions and transfers
-   * mixed, in order). They are read, never changed. None or an empty list shows the empty tip.
+   * The rows of the home and transactions replies (card transactions and transfers mixed, in
+   * order). None or an empty list shows the empty tip.
    */
-  rows?: readonly unknown[] | null;
+  rows?: readonly VoskTransaction[] | null;
 }
 
 /** The transaction list of the home and transactions tabs; it lives inside the page's scrolling content. */
@@ -60,7 +62,7 @@ export function VoskTransactionListView({ rows }: VoskTransactionListViewProps) 
       {items.map((row, i) => (
         <li key={`${String(row.source.txnId ?? row.source.id ?? '')}-${i}`}>
           {row.type === 'transfer' ? (
-            <VoskTransactionTile row={row} onTap={() => void openTransferResult(row.source)} />
+            <VoskTransactionTile row={row} onTap={() => row.source.transfer && void openTransferResult(row.source.transfer)} />
           ) : (
             <TransactionRowContainer row={row} />
           )}

@@ -2,7 +2,7 @@
 import { formatMoney } from '@/common/format/money';
 import { transactionTypeName } from '@/common/vosk/transferStatus';
 import type { ColoredChipType } from '@/widgets/coloredChipType';
-import { readCents, type TransactionRow } from './transactionRows';
+import type { TransactionRow } from './transactionRows';
 
 export interface DetailLine {
   /** English label (translated when shown). */
@@ -10,12 +10,6 @@ export interface DetailLine {
   /** The value as shown; labels that are translation keys say so with `translate`. */
   value: string;
   translate?: boolean;
-}
-
-function text(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return null;
 }
 
 /** The lines in their fixed order; optional ones only where they apply. */
@@ -26,11 +20,11 @@ export function detailLines(row: TransactionRow): DetailLine[] {
     lines.push({ label: 'Payment Method', value: 'United States Card', translate: true });
   }
   lines.push({ label: 'Type', value: transactionTypeName(row.type) });
-  const category = text(src.category);
+  const category = src.category;
   if (row.type === 'payment' && category) lines.push({ label: 'Merchant Category', value: category, translate: true });
-  lines.push({ label: 'Transaction ID', value: text(src.txnId) ?? '' });
-  lines.push({ label: 'Amount', value: formatMoney(readCents(src.amount, 'amount')) });
-  const result = text(src.result);
+  lines.push({ label: 'Transaction ID', value: src.txnId ?? '' });
+  lines.push({ label: 'Amount', value: formatMoney(src.amount) });
+  const result = src.result;
   if (result !== null) lines.push({ label: 'Message', value: result });
   lines.push({ label: 'Status', value: row.status ?? '' });
   return lines;

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { deriveTransactionRow, deriveTransactionRows, readCents, statusChipOf, type JsonRow } from './transactionRows';
+import type { JsonMap } from '@/models/json';
+import { readVoskTransactions, VoskTransaction } from '@/models/vosk/voskTransaction';
+import { deriveTransactionRow as deriveDecoded, deriveTransactionRows, statusChipOf } from './transactionRows';
 import { detailLines, detailStatusKind } from './detailRows';
 import { merchantIconUrl } from './iconUrl';
 
-type Expected = Partial<Omit<ReturnType<typeof deriveTransactionRow>, 'source'>>;
+// The tile of one reply row, decoded as the lists decode it.
+const deriveTransactionRow = (row: JsonMap) => deriveDecoded(VoskTransaction.fromJson(row));
+
+type Expected = Partial<Omit<ReturnType<typeof deriveDecoded>, 'source'>>;
 
 describe('deriveTransactionRow', () => {
-  it.each<[string, JsonRow, Expected]>([
+  it.each<[string, JsonMap, Expected]>([
     [
       'transfer to a recipient without last name, pending',
       { type: 'transfer', recipient: { firstName: 'Rosa' }, payoutType: 'cash', sendAmount: 12345, status: 'Pending', createdAt: '2024-05-01T10:00:00Z' },
@@ -49,7 +54,7 @@ describe('deriveTransactionRow', () => {
   });
 
   it('skips entries that are not maps and takes no list as empty', () => {
-    expect(deriveTransactionRows([null, 3, 'x', [], { type: 'credit' }])).toHaveLength(1);
+    expect(deriveTransactionRows(readVoskTransactions([null, 3, 'x', [], { type: 'credit' }]))).toHaveLength(1);
     expect(deriveTransactionRows(undefined)).toEqual([]);
   });
 
@@ -62,23 +67,12 @@ describe('deriveTransactionRow', () => {
   ])('status chip of %j is %s', (row, chip) => {
     expect(statusChipOf(deriveTransactionRow(row))).toBe(chip);
   });
-
-  it.each([
-    [null, 0],
-    [-1299, -1299],
-    ['-25', -25],
-    [Number.NaN, 0],
-    [{}, 0],
-    ['', 0],
-  ])('readCents(%j) = %d', (value, cents) => {
-    expect(readCents(value, 'amount')).toBe(cents);
-  });
 });
 
 describe('detail lines', () => {
-  const labels = (row: JsonRow) => detailLines(deriveTransactionRow(row)).map((l) => l.label);
+  const labels = (row: JsonMap) => detailLines(deriveTransactionRow(row)).map((l) => l.label);
 
-  it.each<[string, JsonRow, string[]]>([
+  it.each<[string, JsonMap, string[]]>([
     ['credit', { type: 'credit', txnId: 'TX1', amount: 100, status: 'Executed' }, ['Type', 'Transaction ID', 'Amount', 'Status']],
     [
       'payment with a category and a processor message',

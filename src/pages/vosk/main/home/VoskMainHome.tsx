@@ -15,6 +15,8 @@ import { LanguageSelect } from '@/widgets/LanguageSelect';
 import { BezierLogoHeader } from '@/widgets/refresh/BezierLogoHeader';
 import { useRefreshController } from '@/widgets/refresh/useRefreshController';
 import { useVoskSession } from '../session';
+import { isJsonMap } from '@/models/json';
+import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 import { countTap, greetingFor } from './greeting';
 import { applyHomeData, cachedRows, HOME_CACHE, HOME_PATH, homeBody, RELOAD_HOME } from './homeData';
 import { VoskMainCard } from './VoskMainCard';
@@ -25,7 +27,6 @@ import './home.css';
 const FIRST_LOAD_DELAY_MS = 500;
 const RECIPIENT_CACHE = VoskPrefKeys.recipientCache;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function HomeHeader({ elevation }: { elevation: number }) {
   const { user } = useVoskSession();
@@ -61,7 +62,7 @@ export function VoskMainHome() {
   const { card } = useVoskSession();
   const cardRef = useRef(card);
   cardRef.current = card;
-  const [rows, setRows] = useState<unknown[]>(() => cachedRows(Util.getPrefMap(HOME_CACHE)) ?? []);
+  const [rows, setRows] = useState<VoskTransaction[]>(() => cachedRows(Util.getPrefMap(HOME_CACHE)) ?? []);
   const force = useRef(false);
   // Set by the home reload event: the next request sends "force" false, even one queued behind a load
   // that is still running (whose end would otherwise set the flag again).
@@ -96,7 +97,7 @@ export function VoskMainHome() {
     force.current = true;
     // A reply for the user who signed out touches nothing.
     if (!mounted.current || session.generation !== generation) return false;
-    if (res.success && isMap(res.data)) {
+    if (res.success && isJsonMap(res.data)) {
       const next = applyHomeData(res.data, cardRef.current);
       if (next) setRows(next);
       Util.savePrefMap(HOME_CACHE, res.data);

@@ -7,6 +7,7 @@ import { logger } from '@/common/logger';
 import { useStyle } from '@/common/style';
 import { FbValidators } from '@/i18n/validators';
 import { tr } from '@/i18n/translate';
+import { isJsonMap } from '@/models/json';
 import { useVoskSession } from '../session';
 import { BarcodeTooltip } from './BarcodeTooltip';
 
@@ -25,7 +26,6 @@ export interface VoskMainHomeActivateCardHandle {
 /** Only digits reach the number field, whether typed or pasted. */
 export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Offers card activation while the card is not active. */
 export function VoskMainHomeActivateCard({ ref }: { ref?: Ref<VoskMainHomeActivateCardHandle> }) {
@@ -105,7 +105,7 @@ export function VoskMainHomeActivateCard({ ref }: { ref?: Ref<VoskMainHomeActiva
     const res = await Util.dioRequest<unknown>(ACTIVATE_PATH, { data: { number } });
     if (!mounted.current || session.generation !== generation) return;
     if (!res.success) return;
-    if (!isMap(res.data)) {
+    if (!isJsonMap(res.data)) {
       logger.warn('Activation reply is not a card; nothing changed');
       return;
     }

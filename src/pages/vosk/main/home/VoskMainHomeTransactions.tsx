@@ -2,10 +2,11 @@ import { VoskEvents } from '@/common/vosk/voskEvents';
 import { IonButton } from '@ionic/react';
 import { Util } from '@/common/util';
 import { tr } from '@/i18n/translate';
+import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 import { VoskTransactionListView } from '../common/VoskTransactionListView';
 
 /** "Recent Transactions" with the way to the full history, and the rows. */
-export function VoskMainHomeTransactions({ rows }: { rows: readonly unknown[] }) {
+export function VoskMainHomeTransactions({ rows }: { rows: readonly VoskTransaction[] }) {
   return (
     <section className="vosk-home-txns" aria-labelledby="vosk-home-txns-title">
       <div className="vosk-home-txns__head">

@@ -61,7 +61,9 @@ describe('home reply', () => {
   it('applies the card and returns the rows in order', () => {
     const card = new VoskCard();
     const rows = [{ txnId: 'a' }, { txnId: 'b' }];
-    expect(applyHomeData({ card: { id: 2, balance: 500, status: 'inactive' }, transactions: rows }, card)).toEqual(rows);
+    const applied = applyHomeData({ card: { id: 2, balance: 500, status: 'inactive' }, transactions: rows }, card);
+    expect(applied?.map((r) => r.json)).toEqual(rows);
+    expect(applied?.map((r) => r.txnId)).toEqual(['a', 'b']);
     expect(card.status).toBe('inactive');
   });
 
@@ -74,8 +76,8 @@ describe('home reply', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 
-  it('reads cached rows only from a list', () => {
-    expect(cachedRows({ transactions: [1] })).toEqual([1]);
+  it('reads cached rows only from a list, skipping entries that are not rows', () => {
+    expect(cachedRows({ transactions: [1, { txnId: 'c' }] })?.map((r) => r.txnId)).toEqual(['c']);
     expect(cachedRows({ transactions: 'x' })).toBeNull();
     expect(cachedRows(null)).toBeNull();
   });

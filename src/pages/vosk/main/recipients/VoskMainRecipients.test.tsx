@@ -102,7 +102,7 @@ describe('VoskMainRecipients', () => {
 
     fireEvent.click(within(row('José García')).getByRole('button', { name: 'Confirming' }));
     expect(lastPushed().type).toBe(VoskPages.transferResult);
-    expect(lastPushed().props.transfer).toEqual({ id: 70, status: 'Pending' });
+    expect(lastPushed().props.transfer).toMatchObject({ id: 70, status: 'Pending' });
     fireEvent.click(within(row('Ana López')).getByText('Send Money'));
     expect(lastPushed().type).toBe(VoskPages.transferInput);
     expect((lastPushed().props.recipient as { id: number }).id).toBe(1);

@@ -57,7 +57,7 @@ describe('rowsById and trailingOf', () => {
     ['no id', null, { kind: 'none' }],
     ['a row without a transfer', 1, { kind: 'send' }],
     ['a transfer that is not a map', 4, { kind: 'send' }],
-    ['a transfer', 2, { kind: 'status', status: 'Pending', transfer: { id: 9, status: 'Pending' } }],
+    ['a transfer', 2, { kind: 'status', status: 'Pending', transfer: expect.objectContaining({ id: 9, status: 'Pending' }) }],
   ])('%s', (_case, id, expected) => {
     expect(trailingOf(rows, id)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 // The recipient tab's own bookkeeping: the last list reply's rows by id, and the name filter.
 import { isJsonMap, type JsonMap } from '@/models/json';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
+import { VoskTransfer } from '@/models/vosk/voskTransfer';
 
 /** Every row of a list reply under its integer "id"; a later row with the same id wins. */
 export function rowsById(list: unknown): Map<number, JsonMap> {
@@ -30,13 +31,13 @@ export function filterRecipients<T extends Pick<VoskRecipient, 'firstName' | 'la
 export type TrailingControl =
   | { kind: 'none' }
   | { kind: 'send' }
-  | { kind: 'status'; transfer: JsonMap; status: string | null };
+  | { kind: 'status'; transfer: VoskTransfer; status: string | null };
 
 /** What a row shows at its end, from this tab's own last reply. */
 export function trailingOf(rows: ReadonlyMap<number, JsonMap>, id: number | null): TrailingControl {
   const row = id === null ? undefined : rows.get(id);
   if (!row) return { kind: 'none' };
-  const transfer = row.transfer;
-  if (!isJsonMap(transfer)) return { kind: 'send' };
-  return { kind: 'status', transfer, status: typeof transfer.status === 'string' ? transfer.status : null };
+  if (!isJsonMap(row.transfer)) return { kind: 'send' };
+  const transfer = VoskTransfer.fromJson(row.transfer);
+  return { kind: 'status', transfer, status: transfer.status };
 }

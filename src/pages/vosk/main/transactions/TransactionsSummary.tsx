@@ -4,7 +4,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { useStyle } from '@/common/style';
 import { tr } from '@/i18n/translate';
-import { readCents } from '../common/transactionRows';
+import { readCents } from '@/models/vosk/voskTransaction';
 import { summaryLayout } from './summaryLayout';
 
 /** The width of the element, followed as it changes. */

@@ -8,14 +8,15 @@ import {
   VoskTransactionListView,
 } from '../common/VoskTransactionListView';
 import { INITIAL_ROWS, listWindow, nextMounted, ROW_HEIGHT } from './listWindow';
-import type { JsonMap } from './transactionPager';
+import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 
 /**
  * Card rows grow into their detail; transfer rows open the result page. Both sit in the same container,
  * so a slot that passes from one kind to the other keeps its elements.
  */
 const Row = memo(function Row({ row }: { row: TransactionRow }) {
-  const onTap = row.type === 'transfer' ? () => void openTransferResult(row.source) : undefined;
+  const transfer = row.source.transfer;
+  const onTap = row.type === 'transfer' && transfer ? () => void openTransferResult(transfer) : undefined;
   return <TransactionRowContainer row={row} onTap={onTap} />;
 });
 
@@ -39,9 +40,9 @@ const WindowRow = memo(function WindowRow({ row, index, count }: WindowRowProps)
   );
 });
 
-/** Derives each server row once: appending a page derives only the new rows. */
-function useDerivedRows(rows: readonly JsonMap[]): TransactionRow[] {
-  const cache = useRef(new WeakMap<JsonMap, TransactionRow>());
+/** Derives each row once: appending a page derives only the new rows. */
+function useDerivedRows(rows: readonly VoskTransaction[]): TransactionRow[] {
+  const cache = useRef(new WeakMap<VoskTransaction, TransactionRow>());
   return useMemo(
     () =>
       rows.map((source) => {
@@ -127,7 +128,7 @@ const range = (start: number, end: number) => Array.from({ length: Math.max(0, e
 const sameRows = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, k) => v === b[k]);
 
 export interface WindowedTransactionListProps {
-  rows: readonly JsonMap[];
+  rows: readonly VoskTransaction[];
   /** The page's scrolling content the list lives in. */
   content: RefObject<HTMLIonContentElement | null>;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { applyReply, INITIAL_PAGER, pagerFromCache, TransactionPager, type JsonMap, type PagerState, type Reply, type Ticket } from './transactionPager';
+import type { JsonMap } from '@/models/json';
+import { applyReply, INITIAL_PAGER, pagerFromCache, TransactionPager, type PagerState, type Reply, type Ticket } from './transactionPager';
 
 const rowsOf = (n: number, tag = 'r'): JsonMap[] => Array.from({ length: n }, (_, i) => ({ type: 'debit', txnId: `${tag}${i}`, amount: -i }));
 const page = (rows: unknown[], extra: JsonMap = {}): Reply => ({
@@ -88,6 +89,16 @@ describe('applying a reply', () => {
     expect(s.summary.income).toBe(7);
     expect(s.loadedOnce).toBe(false);
     expect(pagerFromCache({ transactions: { not: 'a list' } }).rows).toEqual([]);
+  });
+
+  it('a cache it saved reads back as the same rows, stored as the reply sent them', () => {
+    const sent = [{ type: 'transfer', id: 4, status: 'Pending', recipient: { firstName: 'Ana' } }, { type: 'debit', txnId: 'd1', amount: -5 }];
+    const applied = applyReply(INITIAL_PAGER, { page: 1, force: false, epoch: 0 }, page(sent));
+    const stored = JSON.parse(JSON.stringify(applied?.cache)) as JsonMap;
+    expect(stored.transactions).toEqual(sent);
+    const restored = pagerFromCache(stored);
+    expect(restored.rows.map((r) => r.json)).toEqual(sent);
+    expect(restored.rows[0]?.transfer).toMatchObject({ id: 4, status: 'Pending' });
   });
 });
 

@@ -2,13 +2,13 @@
 // before it (an earlier page 1, a load-more of the former filters) are dropped when they arrive, so
 // the list never mixes rows of two selections.
 import { logger } from '@/common/logger';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { VoskTransaction } from '@/models/vosk/voskTransaction';
 import { PAGE_SIZE } from './transactionQuery';
 
-export type JsonMap = Record<string, unknown>;
-
 export interface PagerState {
-  /** Every row loaded so far, in order (maps only). */
-  rows: JsonMap[];
+  /** Every row loaded so far, in order. */
+  rows: VoskTransaction[];
   /** The last page loaded with success. */
   page: number;
   loadedOnce: boolean;
@@ -41,18 +41,16 @@ export interface Applied {
   cache: JsonMap;
 }
 
-export const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The rows of a list as shown: entries that are not maps are dropped (logged). */
-export function mapRows(list: unknown, what: string): JsonMap[] {
+export function mapRows(list: unknown, what: string): VoskTransaction[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) {
     logger.warn(`${what}: "transactions" is not a list; read as none`);
     return [];
   }
-  const rows: JsonMap[] = [];
+  const rows: VoskTransaction[] = [];
   for (const row of list) {
-    if (isMap(row)) rows.push(row);
+    if (isJsonMap(row)) rows.push(VoskTransaction.fromJson(row));
     else logger.warn(`${what}: a transaction row is not a map; skipped`);
   }
   return rows;
@@ -68,18 +66,18 @@ export function pagerFromCache(cache: JsonMap | null): PagerState {
 
 /** The outcome of a reply to `ticket` for the state it was started from. */
 export function applyReply(state: PagerState, ticket: Ticket, reply: Reply): Applied | null {
-  if (!reply.success || !isMap(reply.data)) return null;
+  if (!reply.success || !isJsonMap(reply.data)) return null;
   const data = reply.data;
   const list = data.transactions;
   const received = mapRows(list, `Transactions page ${ticket.page}`);
   const rows = ticket.page === 1 ? received : [...state.rows, ...received];
   const sent = Array.isArray(list) ? list.length : 0;
-  const card = isMap(data.card) ? data.card : null;
+  const card = isJsonMap(data.card) ? data.card : null;
   if (!card) logger.warn('Transactions reply has no card map; card kept');
   return {
     state: { rows, page: ticket.page, loadedOnce: true, summary: data, noMore: sent < PAGE_SIZE },
     card,
-    cache: { ...data, transactions: rows },
+    cache: { ...data, transactions: rows.map((r) => r.json) },
   };
 }
 

@@ -9,6 +9,7 @@ import { usePlatformModel } from '@/common/PlatformModelContext';
 import { useSetStateEvent } from '@/common/vosk/useSetStateEvent';
 import { isJsonMap } from '@/models/json';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
+import { VoskTransfer } from '@/models/vosk/voskTransfer';
 import { NavigatorUtils, useBackGuard } from '@/routes/navigator';
 import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
@@ -134,7 +135,7 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
     await NavigatorUtils.goBack(undefined, { force: true });
     Util.eventHub.fire(RELOAD_RECIPIENTS);
     VoskInfo.updatePayoutOptions(data.payoutOptions ?? {});
-    const transfer = isJsonMap(data.transfer) ? data.transfer : {};
+    const transfer = VoskTransfer.fromJson(data.transfer);
     if (transfer.status === 'Created' || transfer.status === 'Completed') Util.toastSuccess();
     void openPage('transferResult', { transfer }, { fullscreenDialog: true });
   };

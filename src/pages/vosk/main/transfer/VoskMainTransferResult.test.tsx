@@ -17,6 +17,7 @@ vi.mock('@/routes/navigator', async (importOriginal) => {
 import { dioResponse } from '@/common/http/request';
 import { OverlayHost, resetOverlayState } from '@/common/overlay';
 import { eventHub } from '@/common/eventHub';
+import { VoskTransfer } from '@/models/vosk/voskTransfer';
 import { VoskMainTransferResult } from './VoskMainTransferResult';
 
 const flush = () => act(async () => {});
@@ -38,10 +39,10 @@ const pending = {
   instructionValues: { referenceNumber: 'VX-1' },
 };
 
-function renderResult(transfer: unknown) {
+function renderResult(json: unknown) {
   return render(
     <>
-      <VoskMainTransferResult transfer={transfer} now={() => NOW} />
+      <VoskMainTransferResult transfer={VoskTransfer.fromJson(json)} now={() => NOW} />
       <OverlayHost />
     </>,
   );

@@ -5,51 +5,39 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, mapOutline } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
-import { isJsonMap } from '@/models/json';
-import { VoskRecipient } from '@/models/vosk/voskRecipient';
+import type { VoskTransfer } from '@/models/vosk/voskTransfer';
 import { NavigatorUtils } from '@/routes/navigator';
 import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
 import { LineSeparator } from '@/widgets/LineSeparator';
 import { formatMoney } from '@/common/format/money';
-import {
-  asRecord,
-  instructionsOf,
-  isCancelable,
-  payoutOf,
-  showsMapLink,
-  succeededOf,
-  transferId,
-} from './logic/result';
+import { instructionsOf, isCancelable, showsMapLink, succeededOf } from './logic/result';
 import { RecipientAvatar } from './RecipientAvatar';
 import { TransferInstructions } from './TransferInstructions';
 import { RELOAD_HOME, RELOAD_RECIPIENTS, RELOAD_TRANSACTIONS } from './events';
 import './transferResult.css';
 
 export interface VoskMainTransferResultProps {
-  /** The back end's transfer record; read once, never reloaded. */
-  transfer: unknown;
+  /** The transfer as the reply sent it; never reloaded. */
+  transfer: VoskTransfer;
   /** The clock of the 48-hour rule (tests fix it). */
   now?: () => Date;
 }
 
-function derive(input: unknown, now: () => Date) {
-  const transfer = asRecord(input);
-  const recipient = VoskRecipient.fromJson(isJsonMap(transfer.recipient) ? transfer.recipient : {});
+function derive(transfer: VoskTransfer, now: () => Date) {
   const lines = VoskInfo.transferLines(transfer);
   const succeeded = succeededOf(transfer.status);
   const cancelable = isCancelable(transfer, now(), (id) => VoskInfo.methodType(id));
-  const payout = payoutOf(transfer);
   return {
     transfer,
-    recipient,
+    recipient: transfer.recipient,
     lines: [...lines.entries()],
     succeeded,
     cancelable,
-    amountText: formatMoney(payout.cents, { currency: payout.currency }),
+    amountText: formatMoney(transfer.payoutAmount, { currency: transfer.payoutCurrency }),
     sentText: lines.get('Transfer Amount') ?? '',
-    status: typeof transfer.status === 'string' ? transfer.status : null,
+    status: transfer.status,
     instructions: instructionsOf(transfer),
     mapLink: showsMapLink(transfer),
   };
@@ -70,7 +58,7 @@ export function VoskMainTransferResult({ transfer, now = () => new Date() }: Vos
       (d) => {
         d.close();
         void (async () => {
-          const id = transferId(view.transfer);
+          const id = view.transfer.id;
           if (id === null || busy.current) return;
           busy.current = true;
           const res = await Util.dioRequest(Util.apiPath`/vosk/m/transfer/cancel/${id}`, { data: {} });

@@ -1,8 +1,8 @@
 // The place search behind the address dialog: suggestions for typed text and the coordinates of a
 // pick. The service key travels in the query, so these URLs are never logged.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { isJsonMap } from '@/models/json';
 import { logger } from '@/common/logger';
+import { httpGet } from '@/native/httpFetch';
 
 export interface PlaceSettings {
   /** The maps-service key; null where none is configured (the search is unavailable). */
@@ -60,14 +60,9 @@ function failureText(e: unknown, key: string | null): string {
 
 async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
   // The real service allows no browser cross-origin calls, so native builds go through the native stack.
-  if (Capacitor.isNativePlatform()) {
-    const res = await CapacitorHttp.get({ url });
-    if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    return typeof res.data === 'string' ? (JSON.parse(res.data) as unknown) : (res.data as unknown);
-  }
-  const res = await fetch(url, { signal });
+  const res = await httpGet(url, { signal });
   if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-  return (await res.json()) as unknown;
+  return JSON.parse(res.text) as unknown;
 }
 
 /** Suggestions for `query`; null when the query failed (or the reply has no "predictions"). */

@@ -1,5 +1,6 @@
 // Pay-stub rows of the list reply, and the address of a stub's document.
 import { logger } from '@/common/logger';
+import { isJsonMap } from '@/models/json';
 
 export const PAY_STUBS_PATH = '/vosk/m/user/list-pay-stubs';
 /** The document server reads the sign-in token from this query parameter. */
@@ -12,7 +13,6 @@ export interface PayStub {
   url: string | null;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function textOf(v: unknown): string | null {
   if (typeof v === 'string') return v;
@@ -28,7 +28,7 @@ export function readPayStubs(data: unknown): PayStub[] {
   }
   const rows: PayStub[] = [];
   for (const item of data) {
-    if (!isMap(item)) {
+    if (!isJsonMap(item)) {
       logger.warn('Pay-stub row is not a map; skipped');
       continue;
     }

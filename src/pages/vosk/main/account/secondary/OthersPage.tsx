@@ -7,10 +7,11 @@ import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
-import { linkRows, othersLink, type LinkRow } from './othersLink';
+import type { VoskLink } from '@/models/vosk/voskLink';
+import { othersLink } from './othersLink';
 import './secondary.css';
 
-export function openLink(row: LinkRow): void {
+export function openLink(row: VoskLink): void {
   const url = othersLink(row.url);
   if (!url) {
     Util.logger.warn('A web link that is not a web address was refused');
@@ -23,7 +24,7 @@ export function openLink(row: LinkRow): void {
 export function OthersPage() {
   const { t } = useTranslation();
   useNotifier(VoskInfo.urlChanges);
-  const rows = linkRows(VoskInfo.urls);
+  const rows = VoskInfo.urls;
   return (
     <AppPage title={t('Others')}>
       <div className="vosk-secondary-list">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webViewPlan } from '@/pages/common/webViewPlan';
-import { linkRows, othersLink } from './othersLink';
+import { othersLink } from './othersLink';
 
 const API = 'https://api.voskara.test';
 
@@ -40,21 +40,5 @@ describe('web links of the account area', () => {
     expect(plan.sendToken).toBe(withToken);
     expect(JSON.stringify(plan.headers).includes('tok-secret')).toBe(withToken);
     expect(plan.src).not.toContain('tok-secret');
-  });
-
-  it('keeps rows with an address in order and skips malformed ones', () => {
-    expect(
-      linkRows([
-        { title: 'FAQ', url: 'https://a.test/faq' },
-        null,
-        'https://b.test',
-        { title: 'No address' },
-        { title: 7, url: 'c.test' },
-        { url: '  ' },
-      ]),
-    ).toEqual([
-      { title: 'FAQ', url: 'https://a.test/faq' },
-      { title: '7', url: 'c.test' },
-    ]);
   });
 });

@@ -1,10 +1,4 @@
 // The back end's extra web links: which of them the app opens, and at what address.
-import { isJsonMap } from '@/models/json';
-
-export interface LinkRow {
-  title: string;
-  url: string;
-}
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -27,14 +21,3 @@ export function othersLink(raw: string): string | null {
   return candidate;
 }
 
-/** The rows of `VoskInfo.urls` that have a title and an address; anything else is left out. */
-export function linkRows(urls: readonly unknown[]): LinkRow[] {
-  const rows: LinkRow[] = [];
-  for (const u of urls) {
-    if (!isJsonMap(u)) continue;
-    const { title, url } = u;
-    if (typeof url !== 'string' || url.trim() === '') continue;
-    rows.push({ title: typeof title === 'string' ? title : String(title ?? ''), url });
-  }
-  return rows;
-}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json';
+import { VoskTransfer } from '@/models/vosk/voskTransfer';
 import {
   BANK_DEFAULT_INSTRUCTION,
   instructionsOf,
   isCancelable,
-  payoutOf,
   showsMapLink,
   succeededOf,
   titleCase,
@@ -37,7 +37,7 @@ describe('isCancelable', () => {
     ['Sending', { id: 1, status: 'Sending' }, false],
     ['Pending without an id', { status: 'Pending' }, false],
   ])('%s → %s', (_name, transfer, expected) => {
-    expect(isCancelable(transfer, NOW, methodType)).toBe(expected);
+    expect(isCancelable(VoskTransfer.fromJson(transfer), NOW, methodType)).toBe(expected);
   });
 });
 
@@ -50,7 +50,7 @@ describe('succeededOf', () => {
     ['Executed', null],
     ['Declined', null],
     ['Processing', null],
-    [undefined, null],
+    [null, null],
   ])('%s → %s', (status, expected) => {
     expect(succeededOf(status)).toBe(expected);
   });
@@ -70,7 +70,7 @@ describe('showsMapLink', () => {
     ['bank', 'Pending', false],
     ['bank', 'Completed', false],
   ])('%s %s → %s', (payoutType, status, expected) => {
-    expect(showsMapLink({ payoutType, status })).toBe(expected);
+    expect(showsMapLink(VoskTransfer.fromJson({ payoutType, status }))).toBe(expected);
   });
 });
 
@@ -83,15 +83,17 @@ describe('instructionsOf', () => {
     ['the default sentence with another line', [BANK_DEFAULT_INSTRUCTION, 'Call us'], true],
     ['not a list', 'Give the number', false],
   ])('%s → shown %s', (_name, instructions, shown) => {
-    expect(instructionsOf({ instructions }) !== null).toBe(shown);
+    expect(instructionsOf(VoskTransfer.fromJson({ instructions })) !== null).toBe(shown);
   });
 
   it('labels the values in title case, in map order, with their text', () => {
     expect(
-      instructionsOf({
-        instructions: ['Give the number', null],
-        instructionValues: { referenceNumber: 'VX-4821-0093', pickup_code: 538201, note: null },
-      }),
+      instructionsOf(
+        VoskTransfer.fromJson({
+          instructions: ['Give the number', null],
+          instructionValues: { referenceNumber: 'VX-4821-0093', pickup_code: 538201, note: null },
+        }),
+      ),
     ).toEqual({
       lines: ['Give the number', ''],
       values: [
@@ -116,17 +118,5 @@ describe('titleCase', () => {
     ['', ''],
   ])('%s → %s', (key, expected) => {
     expect(titleCase(key)).toBe(expected);
-  });
-});
-
-describe('payoutOf', () => {
-  it.each<[JsonMap, { cents: number; currency: string }]>([
-    [{ payoutAmount: 192600, payoutCurrency: 'MXN' }, { cents: 192600, currency: 'MXN' }],
-    [{ payoutAmount: 192600 }, { cents: 192600, currency: 'MXN' }],
-    [{ payoutAmount: '192600', payoutCurrency: '' }, { cents: 192600, currency: 'MXN' }],
-    [{ payoutAmount: 'lots', payoutCurrency: 'XYZ' }, { cents: 0, currency: 'XYZ' }],
-    [{}, { cents: 0, currency: 'MXN' }],
-  ])('%j → %j', (transfer, expected) => {
-    expect(payoutOf(transfer)).toEqual(expected);
   });
 });
