@@ -1,4 +1,5 @@
 // One masker for every log line, console print and HTTP-log entry, so no caller can leak a secret.
+import { isJsonMap } from '@/models/jsonMap';
 export const MASKED = '***';
 
 // Whole words (after splitting camelCase, snake_case and kebab-case) that mark a secret field.
@@ -207,16 +208,16 @@ function findRule(path: string): MaskRule | null {
 function envelopeRule(env: Record<string, unknown>, rule: MaskRule): Record<string, unknown> {
   const data = env.data;
   if (rule.data === 'all') return { ...env, data: maskScalar(data) };
-  if (data && typeof data === 'object' && !Array.isArray(data) && rule.data in data) {
-    return { ...env, data: { ...(data as Record<string, unknown>), [rule.data]: MASKED } };
+  if (isJsonMap(data) && rule.data in data) {
+    return { ...env, data: { ...data, [rule.data]: MASKED } };
   }
   return env;
 }
 
 function applyRule(value: unknown, rule: MaskRule): unknown {
   if (typeof value === 'string' || typeof value === 'number') return rule.data === 'all' ? MASKED : value;
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || !('data' in value)) return value;
-  return envelopeRule(value as Record<string, unknown>, rule);
+  if (!isJsonMap(value) || !('data' in value)) return value;
+  return envelopeRule(value, rule);
 }
 
 /** Returns a copy of `value` with secrets masked; a `path` with a registered rule masks bare replies too. */

@@ -3,11 +3,9 @@
 // cannot crash a page.
 import { logger } from '@/common/logger';
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '@/models/jsonMap';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 function jsonType(value: unknown): string {
   if (value === null) return 'null';

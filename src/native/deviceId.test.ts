@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences, setPreferencesBackend } from '@/native/preferences';
 import { initPreferences, pref } from '@/common/storage';
-import { DEVICE_ID_KEY, getDeviceId } from '@/native/deviceId';
+import { CorePrefKeys } from '@/common/coreKeys';
+import { getDeviceId } from '@/native/deviceId';
 
 describe('web device id', () => {
   it('is generated once and kept across starts', async () => {
@@ -12,7 +13,7 @@ describe('web device id', () => {
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(await getDeviceId()).toBe(first);
     await pref.flush();
-    expect(device.map.get(DEVICE_ID_KEY)).toBe(first);
+    expect(device.map.get(CorePrefKeys.deviceId)).toBe(first);
     await initPreferences();
     expect(await getDeviceId()).toBe(first);
   });

@@ -2,18 +2,18 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { v4 as uuidv4 } from 'uuid';
+import { CorePrefKeys } from '@/common/coreKeys';
 import { pref } from '@/common/storage';
 
-export const DEVICE_ID_KEY = 'common_device_id';
 
 /** Needs the preferences mirror loaded (web). */
 export async function getDeviceId(): Promise<string> {
   if (Capacitor.isNativePlatform()) {
     return (await Device.getId()).identifier;
   }
-  const saved = pref.getString(DEVICE_ID_KEY);
+  const saved = pref.getString(CorePrefKeys.deviceId);
   if (saved) return saved;
   const id = uuidv4();
-  pref.setString(DEVICE_ID_KEY, id);
+  pref.setString(CorePrefKeys.deviceId, id);
   return id;
 }

@@ -1,9 +1,10 @@
 // The sign-in page's steps and the event the steps use to switch between them.
-import { VoskEvents } from '@/common/vosk/voskEvents';
+import { VoskEvents, type VoskLoginStepName } from '@/common/vosk/voskEvents';
+import { isJsonMap } from '@/models/json';
 
 export const LOGIN_STEP_EVENT = VoskEvents.loginStep;
 
-export type LoginStep = 'phone' | '2fa' | 'terms' | 'error';
+export type LoginStep = VoskLoginStepName;
 
 export interface StepChange {
   step: string;
@@ -12,10 +13,8 @@ export interface StepChange {
 
 /** The step change carried by an event's data; null for data that is not a map with "step". */
 export function readStepChange(data: unknown): StepChange | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const map = data as Record<string, unknown>;
-  if (!('step' in map)) return null;
-  return { step: String(map.step), data: map };
+  if (!isJsonMap(data) || !('step' in data)) return null;
+  return { step: String(data.step), data };
 }
 
 /** The error step's message: the reply's text, or the request helper's own fallback when it has none. */
