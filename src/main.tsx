@@ -27,11 +27,11 @@ async function registerBuild(): Promise<void> {
   if (__PRODUCT__ === 'quindel') {
     const { registerQuindel } = await import('@/common/quindel/registerQuindel');
     registerQuindel();
-    startProduct('quindel');
+    await startProduct('quindel');
   } else {
     const { registerVosk } = await import('@/common/vosk/registerVosk');
     registerVosk();
-    startProduct('vosk');
+    await startProduct('vosk');
   }
 }
 

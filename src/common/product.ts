@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, registerPlatform, type ProductKey } from '@/common/platformBase';
 import { registerStyle, type Style } from '@/common/styleBase';
 import { setMaskRules, type MaskRule } from '@/common/mask';
-import { registerPages, type PageTable } from '@/routes/openPage';
+import type { PageTable } from '@/routes/openPage';
 import { registerProductRoutes, type ProductRouteTable } from '@/routes/productRoutes';
 
 export interface ProductDefinition {
@@ -19,6 +19,11 @@ export interface ProductDefinition {
   maskRules?: readonly MaskRule[];
   /** Where the password prompt has the password checked; without one no password can be confirmed. */
   verifyPasswordPath?: string;
+  /** Loads the product's route table and page table; only the built product's are ever loaded. */
+  tables: () => Promise<ProductTables>;
+}
+
+export interface ProductTables {
   /** The product's routes under its prefix. */
   routes: ProductRouteTable;
   /** Every page the product opens, by key. */
@@ -50,9 +55,11 @@ export function verifyPasswordPath(): string | null {
  * `openPage` opens. Only the app's entry calls it: tests register both products and pick tables
  * of their own.
  */
-export function startProduct(key: ProductKey): void {
+export async function startProduct(key: ProductKey): Promise<void> {
   const product = products.get(key);
   if (!product) throw new Error(`Product "${key}" is not registered`);
-  registerProductRoutes(product.routes);
-  registerPages(product.pages);
+  // The page stack's modules load with the tables, so registering a product alone stays light.
+  const [{ routes, pages }, { registerPages }] = await Promise.all([product.tables(), import('@/routes/openPage')]);
+  registerProductRoutes(routes);
+  registerPages(pages);
 }

@@ -4,8 +4,6 @@ import { ConsumerApis } from '@/common/quindel/consumerApis';
 import { QuindelPlatform } from '@/common/quindel/quindelPlatform';
 import { QuindelStyle } from '@/common/quindel/quindelStyle';
 import { QuindelTheme } from '@/common/quindel/QuindelTheme';
-import { quindelRouteTable } from '@/routes/quindel/quindelRoutes';
-import { QuindelPages } from '@/pages/quindel/pages';
 
 export function registerQuindel(): void {
   registerProduct({
@@ -14,7 +12,6 @@ export function registerQuindel(): void {
     style: () => new QuindelStyle(),
     Theme: QuindelTheme,
     verifyPasswordPath: ConsumerApis.verifyPassword,
-    routes: quindelRouteTable,
-    pages: QuindelPages,
+    tables: () => import('@/common/quindel/quindelTables'),
   });
 }

@@ -4,8 +4,6 @@ import type { MaskRule } from '@/common/mask';
 import { VoskPlatform } from '@/common/vosk/voskPlatform';
 import { VoskStyle } from '@/common/vosk/voskStyle';
 import { VoskTheme } from '@/common/vosk/VoskTheme';
-import { voskRouteTable } from '@/routes/vosk/voskRoutes';
-import { VoskPages } from '@/pages/vosk/pages';
 
 /** Replies whose data is the card PIN, the PIN token or the session token. */
 export const VOSK_MASK_RULES: readonly MaskRule[] = [
@@ -21,7 +19,6 @@ export function registerVosk(): void {
     style: () => new VoskStyle(),
     Theme: VoskTheme,
     maskRules: VOSK_MASK_RULES,
-    routes: voskRouteTable,
-    pages: VoskPages,
+    tables: () => import('@/common/vosk/voskTables'),
   });
 }
