@@ -101,7 +101,7 @@ describe('transfer/create', () => {
 
   it('refuses a method other than the recipient\'s', async () => {
     const r = await u().post('/vosk/m/transfer/create', body('María', 10000, { transferMethod: 'Cash Pickup', methodType: 'MX_CASH_OXXO' }));
-    expect(r.body.message).toBe("transferMethod does not match the recipient's payment method");
+    expect(r.body.message).toBe("Transfer Method does not match the recipient's payment method");
   });
 
   it('refuses a recipient missing a value the payout type requires', async () => {
@@ -175,7 +175,7 @@ describe('transfer/cancel', () => {
 
   it.each([
     ['99999', 'Transfer not found.'],
-    ['abc', 'id must be an integer'],
+    ['abc', 'ID must be an integer'],
   ])('id %s is refused', async (id, message) => {
     expect((await cancel(id)).body.message).toBe(message);
   });
