@@ -128,6 +128,9 @@ const labels: Record<string, readonly [string, string]> = {
   place_id: ['Place', 'Lugar'],
   'x-token': ['Sign-in token', 'Token de sesión'],
   file: ['File', 'Archivo'],
+  z: ['Zoom', 'Zoom'],
+  x: ['Column', 'Columna'],
+  y: ['Row', 'Fila'],
 };
 
 /** The label of a request field in a language; a key without one (a key the request should not have) as sent. */

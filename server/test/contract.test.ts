@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { README, endpointTable, endpoints, withTable } from '../src/endpoints.js';
+import { fieldLabel, labelledFields } from '../src/i18n.js';
 import { rowJson } from '../src/vosk/feed.js';
 import { userJson } from '../src/vosk/json.js';
 import { startServer, type ServerHandle } from '../src/main.js';
@@ -18,6 +19,19 @@ beforeAll(async () => {
 afterAll(() => h.app.close());
 
 describe('request schemas', () => {
+  it('give every field a label in both languages, so that no message names a key', async () => {
+    const fields = new Set<string>();
+    for (const e of await endpoints()) {
+      const body = e.schema.body;
+      const json = body?.content ? body.content['application/json']?.schema : body;
+      for (const part of [json, e.schema.querystring, e.schema.params])
+        for (const name of Object.keys(part?.properties ?? {})) fields.add(name);
+    }
+    const unlabelled = [...fields].filter((f) => !labelledFields.includes(f));
+    expect(unlabelled).toEqual([]);
+    expect(fieldLabel('es', 'accountNumber')).toBe('Número de cuenta');
+  });
+
   it('every body but the transfer form names all its keys', async () => {
     const open = (await endpoints())
       .filter((e) => {
