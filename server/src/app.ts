@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { ApiError } from './envelope.js';
 import { t } from './i18n.js';
 import { lang, loggablePath, tokenOf, type Api } from './http.js';
@@ -69,7 +70,26 @@ export function contentSecurityPolicy(self: string, h: AppHosts) {
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
+    'report-uri': [CSP_REPORT_PATH],
   };
+}
+
+export const CSP_REPORT_PATH = '/csp-report';
+
+/** One line about a violation report the browser sent ("application/csp-report"), or null when it is not one. */
+export function cspViolation(body: unknown): string | null {
+  const r = (body as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report'];
+  if (!r || typeof r !== 'object') return null;
+  const text = (k: string) => (typeof r[k] === 'string' || typeof r[k] === 'number' ? String(r[k]) : '');
+  const where = text('source-file') ? ` at ${text('source-file')}:${text('line-number')}` : '';
+  let page = text('document-uri');
+  try {
+    page = new URL(page).pathname;
+  } catch {
+    // "about:srcdoc" and the like stay as sent.
+  }
+  const line = `${text('effective-directive') || text('violated-directive')} blocked ${text('blocked-uri') || 'inline'} on ${page}${where}`;
+  return line.slice(0, 500);
 }
 
 const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
@@ -92,6 +112,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
   app.decorateRequest('userId', 0);
   app.decorateRequest('refusal', null);
   app.decorateRequest('publicOrigin', '');
+  app.decorateRequest('cspViolation', null);
   const publicOrigin = o.publicOrigin ?? (() => DEFAULT_PUBLIC_ORIGIN);
   const hosts: AppHosts = { api: [], tiles: [], places: [], mqtt: [], ...o.hosts };
   app.addHook('onRequest', async (req) => {
@@ -119,6 +140,13 @@ export async function buildApp(o: AppOptions): Promise<Api> {
       done(null, JSON.parse(text));
     } catch {
       done(new ApiError('badJson', {}, 400), undefined);
+    }
+  });
+  app.addContentTypeParser(['application/csp-report', 'application/reports+json'], { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
+    try {
+      done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch {
+      done(null, null);
     }
   });
   await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 10 } });
@@ -178,6 +206,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
         route: isApi(req.url) && req.routeOptions.url === '/*' ? null : (req.routeOptions.url ?? null),
         status: reply.statusCode,
         refusal: req.refusal,
+        ...(req.cspViolation ? { csp: req.cspViolation } : {}),
         probe: req.headers['x-e2e-probe'] !== undefined,
       };
       appendFileSync(o.contractLog, `${JSON.stringify(line)}\n`);
@@ -201,6 +230,28 @@ export async function buildApp(o: AppOptions): Promise<Api> {
     o.log(`error on ${req.method} ${loggablePath(req.url)}: ${err.message}`);
     return reply.code(500).send(fail(t(l, 'serverError')));
   });
+
+  // The browser reports what the policy blocked; the end-to-end run fails on any of them (see the contract log).
+  app.post(
+    CSP_REPORT_PATH,
+    {
+      config: { public: true },
+      bodyLimit: 16 * 1024,
+      schema: {
+        summary: 'a content security policy violation report from the browser; logged',
+        body: Type.Unknown({ description: 'the report' }),
+        response: { 204: Type.Null() },
+      },
+    },
+    async (req, reply) => {
+      const line = cspViolation(req.body);
+      if (line) {
+        req.cspViolation = line;
+        o.log(`CSP violation: ${line}`);
+      }
+      return reply.code(204).send(null);
+    },
+  );
 
   voskRoutes(app, o.store, o.log);
   contentRoutes(app, policy(), hosts.api);

@@ -32,6 +32,8 @@ declare module 'fastify' {
     userId: number;
     /** The configured origin of this listener, for absolute URLs in replies. */
     publicOrigin: string;
+    /** Set when the request is a browser's report of something the content security policy blocked. */
+    cspViolation: string | null;
     /** Set when a schema refused the request: the part and the English messages of every failing field. */
     refusal: { part: string; message: string } | null;
   }

@@ -32,7 +32,7 @@ describe('request schemas', () => {
     expect(fieldLabel('es', 'accountNumber')).toBe('Número de cuenta');
   });
 
-  it('every body but the transfer form names all its keys', async () => {
+  it("every body but the transfer form and the browser's violation report names all its keys", async () => {
     const open = (await endpoints())
       .filter((e) => {
         const body = e.schema.body;
@@ -40,7 +40,7 @@ describe('request schemas', () => {
         return json !== undefined && json.additionalProperties !== false;
       })
       .map((e) => `${e.method} ${e.url}`);
-    expect(open).toEqual(['POST /vosk/m/transfer/create']);
+    expect(open).toEqual(['POST /csp-report', 'POST /vosk/m/transfer/create']);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 // @vitest-environment node
 // Security headers: the app's content security policy, framing, sniffing and caching.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { seedStore } from '../src/vosk/seed.js';
 import { VoskStore } from '../src/vosk/store.js';
+import { breach, type ContractLine } from '../../e2e/support/contract.js';
 import { TestClock } from './helpers.js';
 
 let app: Awaited<ReturnType<typeof buildApp>>;
@@ -79,5 +80,36 @@ describe('API replies', () => {
     const res = await app.inject({ method, url, ...(body ? { payload: body } : {}) });
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('violation reports', () => {
+  it('are taken without a token and noted in the contract log, which fails the end-to-end run', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'vosk-csp-'));
+    const file = path.join(dir, 'contract.jsonl');
+    writeFileSync(file, '');
+    const store = new VoskStore(new TestClock(), '654321');
+    const lines: string[] = [];
+    const a = await buildApp({ store, staticDir: null, log: (l) => lines.push(l), contractLog: file });
+    try {
+      const report = {
+        'csp-report': {
+          'document-uri': 'http://127.0.0.1:8080/vosk/main?x=1',
+          'effective-directive': 'img-src',
+          'blocked-uri': 'https://pictures.example/a.png',
+        },
+      };
+      const res = await a.inject({ method: 'POST', url: '/csp-report', headers: { 'content-type': 'application/csp-report' }, payload: JSON.stringify(report) });
+      expect(res.statusCode).toBe(204);
+      const noted = 'img-src blocked https://pictures.example/a.png on /vosk/main';
+      expect(lines).toContain(`CSP violation: ${noted}`);
+      const logged = JSON.parse(readFileSync(file, 'utf8').trim()) as ContractLine;
+      expect(breach(logged)).toBe(`blocked by the content security policy: ${noted}`);
+      // Anything else sent there is ignored.
+      const junk = await a.inject({ method: 'POST', url: '/csp-report', headers: { 'content-type': 'application/csp-report' }, payload: 'not json' });
+      expect(junk.statusCode).toBe(204);
+    } finally {
+      await a.close();
+    }
   });
 });
