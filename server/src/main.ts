@@ -84,10 +84,11 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       } catch (e) {
         // The main listener is what the app needs: it serves on without the staging one.
         stagingPort = null;
-        await staging.close();
         console.error(
           `Staging Server could not start on port ${wantedStaging}: ${e instanceof Error ? e.message : String(e)}`,
         );
+        // A listener that never listened may fail to close with the same error: there is nothing to close.
+        await staging.close().catch(() => undefined);
       }
     }
     return {
