@@ -40,7 +40,8 @@ test('sign out, then the next user sees nothing of the first', async ({ page }) 
   const firstToken = nextToken(page);
   await signIn(page, FIRST);
   await expect(page.getByText(FIRST.name)).toBeVisible();
-  await expect(page.getByTestId('card-balance')).toHaveText('$1234.56');
+  // Transfers of other journeys move the amount.
+  await expect(page.getByTestId('card-balance')).toHaveText(/^\$\d+\.\d{2}$/);
   await expect(page.getByText('María Hernández').first()).toBeVisible();
 
   await tabButton(page, 'My Account').click();

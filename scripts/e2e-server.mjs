@@ -23,7 +23,19 @@ mkdirSync('reports', { recursive: true });
 writeFileSync(contractLog, '');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...env, STATIC_DIR: `dist/e2e-${port}-vosk`, PORT: port, STAGING_PORT: stagingPort, SMS_CODE: '123456', QUIET: '1', CONTRACT_LOG: contractLog },
+  env: {
+    ...env,
+    STATIC_DIR: `dist/e2e-${port}-vosk`,
+    PORT: port,
+    STAGING_PORT: stagingPort,
+    SMS_CODE: '123456',
+    QUIET: '1',
+    CONTRACT_LOG: contractLog,
+    // Every journey signs the same seeded users in from 127.0.0.1, many times within the hour.
+    CODE_SENDS_PER_HOUR: '100000',
+    WRONG_CODES_PER_DAY: '100000',
+    CODE_REQUESTS_PER_MINUTE: '100000',
+  },
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));

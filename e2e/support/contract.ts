@@ -12,6 +12,8 @@ export type ContractLine = {
   status: number;
   refusal: { part: string; message: string } | null;
   probe: boolean;
+  /** A violation of the content security policy the browser reported. */
+  csp?: string;
 };
 
 const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
@@ -32,6 +34,7 @@ export function readContractLog(file: string, from: number): ContractLine[] {
 
 /** Why a request breaks the contract, or null. A page address the app routes itself is not an API call. */
 export function breach(l: ContractLine): string | null {
+  if (l.csp) return `blocked by the content security policy: ${l.csp}`;
   if (l.probe) return null;
   if (l.refusal) return `refused by its ${l.refusal.part} schema: ${l.refusal.message}`;
   const api = API_PREFIXES.some((p) => l.path.startsWith(p));

@@ -4,7 +4,10 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { ApiError } from './envelope.js';
 import { t } from './i18n.js';
 import { lang, loggablePath, tokenOf, type Api } from './http.js';
@@ -26,7 +29,68 @@ export type AppOptions = {
   contractLog?: string | null;
   /** Sees every route as it is declared (the endpoint table of the README is made from them). */
   onRoute?: (route: RouteOptions) => void;
+  /** The origin of this listener as clients reach it, for absolute links (read when a request comes). */
+  publicOrigin?: () => string;
+  /** Hosts the app may reach besides its own origin, for the content security policy. */
+  hosts?: Partial<AppHosts>;
 };
+
+export type AppHosts = {
+  /** API origins the app may switch to (the other listener, a production back end). */
+  api: string[];
+  /** Map tiles. */
+  tiles: string[];
+  /** Place search. */
+  places: string[];
+  /** MQTT over WebSocket ("wss://…"). */
+  mqtt: string[];
+};
+
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8080';
+
+/**
+ * The policy of the app's pages. Styles allow inline: Ionic's components write <style> elements at run time
+ * (and the content pages carry their own), which neither a hash nor a nonce of a static page can cover.
+ */
+export function contentSecurityPolicy(self: string, h: AppHosts) {
+  const api = h.api.filter((o) => o !== self);
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...api, ...h.tiles],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...api, ...h.places, ...h.mqtt],
+    // The web view shows this back end's pages and any https page it lists.
+    'frame-src': ["'self'", ...api, 'https:'],
+    'worker-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    'media-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+    'report-uri': [CSP_REPORT_PATH],
+  };
+}
+
+export const CSP_REPORT_PATH = '/csp-report';
+
+/** One line about a violation report the browser sent ("application/csp-report"), or null when it is not one. */
+export function cspViolation(body: unknown): string | null {
+  const r = (body as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report'];
+  if (!r || typeof r !== 'object') return null;
+  const text = (k: string) => (typeof r[k] === 'string' || typeof r[k] === 'number' ? String(r[k]) : '');
+  const where = text('source-file') ? ` at ${text('source-file')}:${text('line-number')}` : '';
+  let page = text('document-uri');
+  try {
+    page = new URL(page).pathname;
+  } catch {
+    // "about:srcdoc" and the like stay as sent.
+  }
+  const line = `${text('effective-directive') || text('violated-directive')} blocked ${text('blocked-uri') || 'inline'} on ${page}${where}`;
+  return line.slice(0, 500);
+}
 
 const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
 const isApi = (url: string) => API_PREFIXES.some((p) => url.startsWith(p));
@@ -47,6 +111,26 @@ export async function buildApp(o: AppOptions): Promise<Api> {
   if (o.onRoute) app.addHook('onRoute', o.onRoute);
   app.decorateRequest('userId', 0);
   app.decorateRequest('refusal', null);
+  app.decorateRequest('publicOrigin', '');
+  app.decorateRequest('cspViolation', null);
+  const publicOrigin = o.publicOrigin ?? (() => DEFAULT_PUBLIC_ORIGIN);
+  const hosts: AppHosts = { api: [], tiles: [], places: [], mqtt: [], ...o.hosts };
+  app.addHook('onRequest', async (req) => {
+    req.publicOrigin = publicOrigin();
+  });
+
+  const policy = () => contentSecurityPolicy(publicOrigin(), hosts);
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: policy() },
+    xFrameOptions: { action: 'deny' },
+    // The app on one listener shows avatars served by the other (same site, another port).
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  // The sign-in and code paths take a limited number of requests per client address (their routes say so).
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError('tooManyRequests', {}, 429),
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -56,6 +140,13 @@ export async function buildApp(o: AppOptions): Promise<Api> {
       done(null, JSON.parse(text));
     } catch {
       done(new ApiError('badJson', {}, 400), undefined);
+    }
+  });
+  app.addContentTypeParser(['application/csp-report', 'application/reports+json'], { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
+    try {
+      done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch {
+      done(null, null);
     }
   });
   await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 10 } });
@@ -82,9 +173,17 @@ export async function buildApp(o: AppOptions): Promise<Api> {
     const config = req.routeOptions.config;
     if (config.public) return;
     const token = tokenOf(req, config.queryToken === true);
-    const userId = token ? o.store.sessions.get(token) : undefined;
+    // An ended session (idle, too old) is answered as an unknown token.
+    const userId = token ? o.store.sessionUser(token) : undefined;
     if (userId === undefined) return reply.code(401).send(fail(t(lang(req), 'signInAgain')));
     req.userId = userId;
+    if (config.activeOnly && o.store.userById(userId)?.status !== 'active')
+      return reply.code(200).send(fail(t(lang(req), 'accountSuspended')));
+  });
+
+  // Replies carry personal data: no cache keeps them, unless a route chose its own rule (avatars).
+  app.addHook('onSend', async (req, reply) => {
+    if (isApi(req.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 
   // A request without a body (or with "null") is read as an empty JSON object, as the app sends "{}" for
@@ -107,6 +206,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
         route: isApi(req.url) && req.routeOptions.url === '/*' ? null : (req.routeOptions.url ?? null),
         status: reply.statusCode,
         refusal: req.refusal,
+        ...(req.cspViolation ? { csp: req.cspViolation } : {}),
         probe: req.headers['x-e2e-probe'] !== undefined,
       };
       appendFileSync(o.contractLog, `${JSON.stringify(line)}\n`);
@@ -125,14 +225,36 @@ export async function buildApp(o: AppOptions): Promise<Api> {
       return reply.code(200).send(fail(t(l, first.key, first.args)));
     }
     const status = err.statusCode ?? 500;
-    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(t(l, 'avatarTooLarge')));
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(t(l, 'avatarTooLarge', { field: 'avatar' })));
     if (status >= 400 && status < 500) return reply.code(status).send(fail(t(l, 'badRequest')));
     o.log(`error on ${req.method} ${loggablePath(req.url)}: ${err.message}`);
     return reply.code(500).send(fail(t(l, 'serverError')));
   });
 
+  // The browser reports what the policy blocked; the end-to-end run fails on any of them (see the contract log).
+  app.post(
+    CSP_REPORT_PATH,
+    {
+      config: { public: true },
+      bodyLimit: 16 * 1024,
+      schema: {
+        summary: 'a content security policy violation report from the browser; logged',
+        body: Type.Unknown({ description: 'the report' }),
+        response: { 204: Type.Null() },
+      },
+    },
+    async (req, reply) => {
+      const line = cspViolation(req.body);
+      if (line) {
+        req.cspViolation = line;
+        o.log(`CSP violation: ${line}`);
+      }
+      return reply.code(204).send(null);
+    },
+  );
+
   voskRoutes(app, o.store, o.log);
-  contentRoutes(app);
+  contentRoutes(app, policy(), hosts.api);
   mapRoutes(app);
 
   const root = o.staticDir ? path.resolve(o.staticDir) : null;

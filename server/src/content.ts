@@ -1,7 +1,7 @@
 // Content pages shown in the app's embedded web views: terms and FAQ, in English and Spanish.
 import { Type } from '@sinclair/typebox';
 import type { Api } from './http.js';
-import { Binary, NotFound } from './schema.js';
+import { AnyText, Binary, NotFound } from './schema.js';
 
 type Page = { title: string; body: string };
 
@@ -61,13 +61,21 @@ ${body}
 
 export const contentKeys = Object.keys(pages);
 
-export function contentRoutes(app: Api): void {
+/** `framedBy`: the origins whose app pages may show these pages in a frame, besides this one. */
+export function contentRoutes(app: Api, policy: Record<string, string[]>, framedBy: string[]): void {
   const schema = {
     summary: `HTML pages: ${Object.keys(pages).join(', ')} (a 404 page for other keys)`,
-    querystring: Type.Object({ key: Type.Optional(Type.String()) }),
+    querystring: Type.Object({ key: Type.Optional(AnyText()) }),
     response: { 200: Binary('text/html', 'HTML page'), 404: NotFound },
   };
-  app.get('/content', { schema }, async (req, reply) => {
+  const helmet = {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { ...policy, 'frame-ancestors': ["'self'", ...framedBy] },
+    },
+    xFrameOptions: false,
+  } as const;
+  app.get('/content', { schema, helmet }, async (req, reply) => {
     const key = typeof req.query.key === 'string' ? req.query.key : '';
     const page = Object.hasOwn(pages, key) ? pages[key] : undefined;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');

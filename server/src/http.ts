@@ -25,9 +25,15 @@ declare module 'fastify' {
     public?: boolean;
     /** Also accepts the token as the query parameter "x-token" (documents and images opened by URL). */
     queryToken?: boolean;
+    /** Moves money or changes the profile: refused for an account that is not active. */
+    activeOnly?: boolean;
   }
   interface FastifyRequest {
     userId: number;
+    /** The configured origin of this listener, for absolute URLs in replies. */
+    publicOrigin: string;
+    /** Set when the request is a browser's report of something the content security policy blocked. */
+    cspViolation: string | null;
     /** Set when a schema refused the request: the part and the English messages of every failing field. */
     refusal: { part: string; message: string } | null;
   }
@@ -35,15 +41,8 @@ declare module 'fastify' {
 
 export const lang = (req: FastifyRequest): Lang => langOf(req.headers['x-i18n']);
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
-
-/** The origin the client used, for absolute URLs in replies (a malformed Host falls back to the socket address). */
-export function origin(req: FastifyRequest): string {
-  const host = req.headers.host;
-  if (typeof host === 'string' && HOST.test(host)) return `${req.protocol}://${host}`;
-  const addr = req.socket.localAddress ?? '127.0.0.1';
-  return `${req.protocol}://${addr.includes(':') ? `[${addr}]` : addr}:${req.socket.localPort ?? 80}`;
-}
+/** The origin absolute URLs in replies are built on: configured, never taken from the request's Host. */
+export const origin = (req: FastifyRequest): string => req.publicOrigin;
 
 /** The sign-in token of a request: the "x-token" header (a "Bearer " prefix is tolerated), or the query when allowed. */
 export function tokenOf(req: FastifyRequest, allowQuery: boolean): string | null {

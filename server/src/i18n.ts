@@ -25,28 +25,34 @@ const messages = {
   fieldPattern: ['{field} does not match the expected format', '{field} no tiene el formato esperado'],
   fieldDate: ['{field} must be a local date and time like 2025-01-31T00:00:00.000, or null', '{field} debe ser una fecha y hora local como 2025-01-31T00:00:00.000, o null'],
   fieldEmail: ['{field} must be a valid email address', '{field} debe ser un correo electrónico válido'],
-  fieldUnknown: ['{field} is not a field of this request', '{field} no es un campo de esta solicitud'],
+  fieldUnknown: ['{name} is not a field of this request', '{name} no es un campo de esta solicitud'],
   fieldMinLength: ['{field} must have at least {n} characters', '{field} debe tener al menos {n} caracteres'],
-  amountCents: ['amount must be an integer number of cents', 'amount debe ser un número entero de centavos'],
+  amountCents: ['{field} must be an integer number of cents', '{field} debe ser un número entero de centavos'],
+  fieldMaxLength: ['{field} must have at most {n} characters', '{field} debe tener como máximo {n} caracteres'],
+  fieldControl: ['{field} must not contain control characters such as line breaks or tabs', '{field} no debe contener caracteres de control como saltos de línea o tabulaciones'],
   // sign-in
   phoneUnknown: ['This phone number is not registered with Voskara.', 'Este número de teléfono no está registrado en Voskara.'],
-  phoneInvalid: ['phone must be a 10-digit national number', 'phone debe ser un número nacional de 10 dígitos'],
+  phoneInvalid: ['{field} must be a 10-digit national number', '{field} debe ser un número nacional de 10 dígitos'],
   codeInvalid: ['The code is not valid. Please request a new one.', 'El código no es válido. Solicita uno nuevo.'],
   codeExpired: ['The code has expired. Please request a new one.', 'El código ha expirado. Solicita uno nuevo.'],
   codeWrong: ['The code is incorrect. {n} attempts left.', 'El código es incorrecto. Quedan {n} intentos.'],
   codeLocked: ['Too many incorrect codes. Please request a new one.', 'Demasiados códigos incorrectos. Solicita uno nuevo.'],
   codeNotRequested: ['Please request a verification code first.', 'Primero solicita un código de verificación.'],
+  codeSendLimit: ['Too many codes were requested for this number. Please try again in an hour.', 'Se pidieron demasiados códigos para este número. Inténtalo de nuevo en una hora.'],
+  codeWrongLimit: ['Too many incorrect codes today. Please try again tomorrow.', 'Demasiados códigos incorrectos hoy. Inténtalo de nuevo mañana.'],
+  tooManyRequests: ['Too many requests. Please wait a minute and try again.', 'Demasiadas solicitudes. Espera un minuto e inténtalo de nuevo.'],
+  accountSuspended: ['Your account is suspended. Please contact support.', 'Tu cuenta está suspendida. Comunícate con soporte.'],
   // pin token
   pinTokenInvalid: ['The verification has expired or was already used. Please verify your phone again.', 'La verificación expiró o ya fue usada. Verifica tu teléfono de nuevo.'],
-  pinFormat: ['pin must be 4 digits', 'pin debe tener 4 dígitos'],
+  pinFormat: ['{field} must be 4 digits', '{field} debe tener 4 dígitos'],
   fullNumberFirst: ['Please save the full card number first.', 'Primero guarda el número completo de la tarjeta.'],
   cardNumberMismatch: ['The card number does not match your card.', 'El número no coincide con tu tarjeta.'],
   // profile
-  mobileFormat: ['mobile must start with the country dialing code, for example +52 5512345678', 'mobile debe empezar con el código de país, por ejemplo +52 5512345678'],
+  mobileFormat: ['{field} must start with the country dialing code, for example +52 5512345678', '{field} debe empezar con el código de país, por ejemplo +52 5512345678'],
   mobileInUse: ['This mobile number is already in use.', 'Este número de celular ya está en uso.'],
-  avatarMissing: ['avatar is required: send one JPEG file in the field "avatar"', 'avatar es obligatorio: envía un archivo JPEG en el campo "avatar"'],
-  avatarType: ['avatar must be a JPEG image named *.jpg', 'avatar debe ser una imagen JPEG con nombre *.jpg'],
-  avatarTooLarge: ['avatar must be at most 2 MB', 'avatar debe pesar como máximo 2 MB'],
+  avatarMissing: ['{field} is required: send one JPEG file', '{field} es obligatorio: envía un archivo JPEG'],
+  avatarType: ['{field} must be a JPEG image named *.jpg', '{field} debe ser una imagen JPEG con nombre *.jpg'],
+  avatarTooLarge: ['{field} must be at most 2 MB', '{field} debe pesar como máximo 2 MB'],
   // card
   activateMismatch: ['The barcode number does not match your card.', 'El número de código de barras no coincide con tu tarjeta.'],
   cardAlreadyActive: ['Your card is already active.', 'Tu tarjeta ya está activa.'],
@@ -54,21 +60,86 @@ const messages = {
   // recipients
   recipientNotFound: ['Recipient not found.', 'Destinatario no encontrado.'],
   methodTypeNotOffered: ['This payout type is not offered for the chosen transfer method.', 'Este tipo de pago no se ofrece para el método de transferencia elegido.'],
-  provinceUnknown: ['state must be the id of a state of Mexico', 'state debe ser el id de un estado de México'],
+  provinceUnknown: ['{field} must be the id of a state of Mexico', '{field} debe ser el id de un estado de México'],
   // transfers
   transferNotFound: ['Transfer not found.', 'Transferencia no encontrada.'],
-  transferMethodMismatch: ['transferMethod does not match the recipient\'s payment method', 'transferMethod no coincide con el método de pago del destinatario'],
+  transferMethodMismatch: ['{field} does not match the recipient\'s payment method', '{field} no coincide con el método de pago del destinatario'],
   recipientIncomplete: ['The recipient is missing {field}. Please complete the recipient first.', 'Al destinatario le falta {field}. Complétalo primero.'],
   amountBelowMin: ['The amount must be at least {n}.', 'El monto debe ser de al menos {n}.'],
   amountAboveMax: ['The amount must be at most {n}.', 'El monto debe ser como máximo {n}.'],
   cancelNotAllowed: ['This transfer can no longer be canceled.', 'Esta transferencia ya no se puede cancelar.'],
   cancelTooEarly: ['This transfer can be canceled only after 48 hours.', 'Esta transferencia solo se puede cancelar después de 48 horas.'],
   cancelTypeNotAllowed: ['Transfers of this payout type cannot be canceled.', 'Las transferencias de este tipo de pago no se pueden cancelar.'],
+  insufficientFunds: ['Your card balance of {balance} does not cover {total} (amount and fee).', 'El saldo de tu tarjeta de {balance} no cubre {total} (monto y comisión).'],
+  dailyLimit: ['This transfer would pass your daily limit of {limit}. You can still send {left} (amount and fee) today.', 'Esta transferencia superaría tu límite diario de {limit}. Hoy todavía puedes enviar {left} (monto y comisión).'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type MessageKey = keyof typeof messages;
+
+// The label a message shows for a request field: the app's own wording for it, never the key.
+const labels: Record<string, readonly [string, string]> = {
+  iso: ['Country', 'País'],
+  phone: ['Phone Number', 'Número de teléfono'],
+  id: ['ID', 'ID'],
+  code: ['Verification code', 'Código de verificación'],
+  action: ['Action', 'Acción'],
+  token: ['Verification', 'Verificación'],
+  pin: ['PIN', 'PIN'],
+  avatar: ['Profile picture', 'Foto de perfil'],
+  force: ['Refresh', 'Actualizar'],
+  number: ['Barcode number', 'Número de código de barras'],
+  cardNumber: ['Card Number', 'Número de tarjeta'],
+  page: ['Page', 'Página'],
+  size: ['Page size', 'Tamaño de página'],
+  startDate: ['Start date', 'Fecha de inicio'],
+  endDate: ['End date', 'Fecha de fin'],
+  keyword: ['Search', 'Buscar'],
+  firstName: ['First Name', 'Nombre'],
+  lastName: ['Last Name', 'Apellido'],
+  country: ['Country', 'País'],
+  currency: ['Currency', 'Moneda'],
+  paymentMethod: ['Payment Method', 'Método de pago'],
+  methodType: ['Bank or pickup network', 'Banco o red de retiro'],
+  email: ['Email', 'Correo electrónico'],
+  mobile: ['Mobile Phone', 'Teléfono móvil'],
+  avatarColor: ['Avatar Color', 'Color del avatar'],
+  accountNumber: ['Account Number', 'Número de cuenta'],
+  address: ['Address', 'Dirección'],
+  city: ['City', 'Ciudad'],
+  state: ['State', 'Estado'],
+  postcode: ['Postcode', 'Código postal'],
+  bankAccountType: ['Bank Account Type', 'Tipo de cuenta bancaria'],
+  recipient: ['Recipient', 'Destinatario'],
+  transferMethod: ['Transfer Method', 'Método de transferencia'],
+  amount: ['Amount', 'Monto'],
+  fee: ['Fee', 'Comisión'],
+  cost: ['Cost', 'Costo'],
+  receive: ['Recipient Receives', 'El destinatario recibe'],
+  page_number: ['Page', 'Página'],
+  page_size: ['Page size', 'Tamaño de página'],
+  radius: ['Radius', 'Radio'],
+  latitude: ['Latitude', 'Latitud'],
+  longitude: ['Longitude', 'Longitud'],
+  postalCode: ['Postal Code', 'Código postal'],
+  key: ['Key', 'Clave'],
+  input: ['Search', 'Buscar'],
+  place_id: ['Place', 'Lugar'],
+  'x-token': ['Sign-in token', 'Token de sesión'],
+  file: ['File', 'Archivo'],
+  z: ['Zoom', 'Zoom'],
+  x: ['Column', 'Columna'],
+  y: ['Row', 'Fila'],
+};
+
+/** The label of a request field in a language; a key without one (a key the request should not have) as sent. */
+export function fieldLabel(lang: Lang, field: string): string {
+  const pair = Object.hasOwn(labels, field) ? labels[field] : undefined;
+  return pair ? pair[lang === 'es' ? 1 : 0] : field;
+}
+
+export const labelledFields = Object.keys(labels);
 
 export function langOf(header: unknown): Lang {
   const v = Array.isArray(header) ? header[0] : header;
@@ -78,7 +149,8 @@ export function langOf(header: unknown): Lang {
 export function t(lang: Lang, key: MessageKey, args: Record<string, string | number> = {}): string {
   const pair = messages[key];
   const text: string = lang === 'es' ? pair[1] : pair[0];
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in args ? String(args[name]) : whole));
+  const values = typeof args.field === 'string' ? { ...args, field: fieldLabel(lang, args.field) } : args;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }
 
 export const messageKeys = Object.keys(messages) as MessageKey[];

@@ -2,7 +2,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, type AppHosts } from './app.js';
+import { limitsFromEnv, originList, type Limits } from './settings.js';
 import { seedStore } from './vosk/seed.js';
 import { VoskStore, type Clock } from './vosk/store.js';
 
@@ -16,6 +17,12 @@ export type ServerOptions = {
   clock?: Clock;
   /** Appends one JSON line per request to this file (see AppOptions.contractLog). */
   contractLog?: string | null;
+  limits?: Partial<Limits>;
+  /** The origins clients reach the listeners at (absolute links); default: each listener's own address. */
+  publicOrigin?: string | null;
+  stagingPublicOrigin?: string | null;
+  /** Other hosts the app reaches, for the content security policy. */
+  hosts?: Partial<AppHosts>;
 };
 
 export type ServerHandle = {
@@ -37,28 +44,52 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
   };
   const smsCode = options.smsCode ?? '123456';
   if (!/^\d{6}$/.test(smsCode)) throw new Error('SMS_CODE must be 6 digits');
-  const store = new VoskStore(options.clock ?? { now: () => Date.now() }, smsCode);
+  const store = new VoskStore(options.clock ?? { now: () => Date.now() }, smsCode, options.limits);
   seedStore(store);
 
   const staticDir = options.staticDir === undefined ? path.join(repoRoot, 'dist', 'vosk') : options.staticDir;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const wantedPort = options.port ?? 8080;
+  const wantedStaging = options.stagingPort === null ? null : (options.stagingPort ?? 8081);
+  // Port 0 is known only once listening: the links follow the bound port, the policy names what is configured.
+  let port = wantedPort;
+  let stagingPort: number | null = wantedStaging;
+  const mainOrigin = () => options.publicOrigin ?? `http://${urlHost}:${port}`;
+  const stagingOrigin = () => options.stagingPublicOrigin ?? `http://${urlHost}:${stagingPort ?? 0}`;
+  const configured = [mainOrigin(), ...(wantedStaging === null ? [] : [stagingOrigin()])];
+  const hosts: Partial<AppHosts> = {
+    ...options.hosts,
+    api: [...new Set([...configured, ...(options.hosts?.api ?? [])])],
+  };
   const apps: FastifyInstance[] = [];
   try {
-    const main = await buildApp({ store, staticDir, log, contractLog: options.contractLog });
+    const main = await buildApp({ store, staticDir, log, contractLog: options.contractLog, publicOrigin: mainOrigin, hosts });
     apps.push(main);
-    await main.listen({ host, port: options.port ?? 8080 });
-    const port = addressPort(main);
-    let stagingPort: number | null = null;
-    if (options.stagingPort !== null) {
+    await main.listen({ host, port: wantedPort });
+    port = addressPort(main);
+    if (wantedStaging !== null) {
       const staging = await buildApp({
         store,
         staging: true,
         staticDir: null,
         log: (l) => log(`[staging] ${l}`),
         contractLog: options.contractLog,
+        publicOrigin: stagingOrigin,
+        hosts,
       });
-      apps.push(staging);
-      await staging.listen({ host, port: options.stagingPort ?? 8081 });
-      stagingPort = addressPort(staging);
+      try {
+        await staging.listen({ host, port: wantedStaging });
+        apps.push(staging);
+        stagingPort = addressPort(staging);
+      } catch (e) {
+        // The main listener is what the app needs: it serves on without the staging one.
+        stagingPort = null;
+        console.error(
+          `Staging Server could not start on port ${wantedStaging}: ${e instanceof Error ? e.message : String(e)}`,
+        );
+        // A listener that never listened may fail to close with the same error: there is nothing to close.
+        await staging.close().catch(() => undefined);
+      }
     }
     return {
       url: `http://${host}:${port}`,
@@ -102,6 +133,15 @@ if (isEntry) {
     smsCode: process.env.SMS_CODE || '123456',
     quiet,
     contractLog: process.env.CONTRACT_LOG ? path.resolve(process.env.CONTRACT_LOG) : null,
+    limits: limitsFromEnv(process.env),
+    publicOrigin: originList(process.env, 'PUBLIC_ORIGIN')[0] ?? null,
+    stagingPublicOrigin: originList(process.env, 'STAGING_PUBLIC_ORIGIN')[0] ?? null,
+    hosts: {
+      api: originList(process.env, 'API_ORIGINS'),
+      tiles: originList(process.env, 'TILE_ORIGINS'),
+      places: originList(process.env, 'PLACES_ORIGINS'),
+      mqtt: originList(process.env, 'MQTT_ORIGINS'),
+    },
   })
     .then((h) => {
       console.log(`Voskara back end on ${h.url}`);

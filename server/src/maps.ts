@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 import { t } from './i18n.js';
 import { lang, type Api } from './http.js';
-import { Binary, NotFound } from './schema.js';
+import { AnyText, Binary, NotFound } from './schema.js';
 import { encodePng, hexToRgba } from './png.js';
 import { merchantBySlug } from './vosk/merchants.js';
 
@@ -46,7 +46,7 @@ const LatLng = Type.Object({ lat: Type.Number(), lng: Type.Number() });
 
 // The app adds its own parameters (language, components, fields, session token): the query stays open.
 const PlaceQuery = Type.Object(
-  { key: Type.Optional(Type.String()), input: Type.Optional(Type.String()), place_id: Type.Optional(Type.String()) },
+  { key: Type.Optional(AnyText()), input: Type.Optional(AnyText(200)), place_id: Type.Optional(AnyText()) },
   { additionalProperties: true },
 );
 

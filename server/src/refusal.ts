@@ -34,7 +34,8 @@ function describe(e: ErrorObject, field: string | null): { rank: number; refusal
   });
   if (e.keyword === 'required' || (e.data === null && e.keyword === 'type'))
     return { rank: 0, refusal: withField({ key: 'fieldRequired' }) };
-  if (e.keyword === 'additionalProperties') return { rank: 0, refusal: withField({ key: 'fieldUnknown' }) };
+  // A key the schema does not name has no label: it is told as sent.
+  if (e.keyword === 'additionalProperties') return { rank: 0, refusal: { key: 'fieldUnknown', args: { name: field ?? '' } } };
   if (field === null && e.keyword === 'type') return { rank: 0, refusal: { key: 'bodyNotObject' } };
   const own = (e.parentSchema as Schema | undefined)?.[REFUSAL];
   if (own) return { rank: own.key === 'fieldRequired' ? 1 : 2, refusal: withField(own) };

@@ -16,19 +16,52 @@ const refusal = (key: MessageKey, args?: Record<string, string | number>) => ({
 
 const NOT_BLANK = { pattern: '\\S', ...refusal('fieldRequired') };
 
-/** A text that is not blank. */
-export const Text = (o: { description?: string } = {}) => Type.String({ ...o, allOf: [NOT_BLANK] });
+/** Longest text a field takes unless it says otherwise. */
+export const TEXT_MAX = 100;
+
+const atMost = (n: number) => ({ maxLength: n, ...refusal('fieldMaxLength', { n }) });
+
+// C0/C1 controls (line breaks and tabs included) and the invisible bidi overrides that can disguise a name.
+const NO_CONTROLS = {
+  pattern: '^[^\\p{Cc}\\u2028\\u2029\\u202A-\\u202E\\u2066-\\u2069]*$',
+  ...refusal('fieldControl'),
+};
+
+/** A text that is not blank, at most `max` characters. */
+export const Text = (o: { description?: string; max?: number } = {}) =>
+  Type.String({
+    ...(o.description ? { description: o.description } : {}),
+    allOf: [NOT_BLANK, atMost(o.max ?? TEXT_MAX)],
+  });
+
+/** Any text (blank allowed), at most `max` characters. */
+export const AnyText = (max = TEXT_MAX, o: { description?: string } = {}) =>
+  Type.String({ ...o, allOf: [atMost(max)] });
+
+/** A text people read back (a name, an address): no control characters, at most `max` characters. */
+export const PlainText = (max: number, o: { description?: string } = {}) =>
+  Type.String({ ...o, allOf: [atMost(max), NO_CONTROLS] });
+
+/** A name: at least `min` characters that are not all blank, at most `max`, no control characters. */
+export const Name = (min: number, max = TEXT_MAX) =>
+  Type.String({
+    allOf: [NOT_BLANK, { minLength: min, ...refusal('fieldMinLength', { n: min }) }, atMost(max), NO_CONTROLS],
+  });
 
 /** A text that is not blank and matches `pattern` (which allows the spaces around the value). */
 export const TextMatching = (
   pattern: string,
   key: MessageKey,
   args?: Record<string, string | number>,
-  o: { description?: string } = {},
-) => Type.String({ ...o, allOf: [NOT_BLANK, { pattern, ...refusal(key, args) }] });
+  o: { description?: string; max?: number } = {},
+) =>
+  Type.String({
+    ...(o.description ? { description: o.description } : {}),
+    allOf: [NOT_BLANK, atMost(o.max ?? TEXT_MAX), { pattern, ...refusal(key, args) }],
+  });
 
 /** A text of digits, spaces around it allowed; `length` fixes the count. */
-export const Digits = (length?: number, o: { description?: string } = {}) =>
+export const Digits = (length?: number, o: { description?: string; max?: number } = {}) =>
   length === undefined
     ? TextMatching('^\\s*\\d+\\s*$', 'fieldDigits', undefined, { description: 'digits', ...o })
     : TextMatching(
@@ -40,14 +73,30 @@ export const Digits = (length?: number, o: { description?: string } = {}) =>
 
 /** A text matching `pattern`, blank allowed. */
 export const Matching = (pattern: string, key: MessageKey, o: { description?: string } = {}) =>
-  Type.String({ ...o, pattern, ...refusal(key) });
+  Type.String({ ...o, allOf: [atMost(TEXT_MAX), { pattern, ...refusal(key) }] });
 
-/** A text of at least `n` characters. */
-export const TextMin = (n: number) =>
-  Type.String({ allOf: [NOT_BLANK, { minLength: n, ...refusal('fieldMinLength', { n }) }] });
+/** The longest address mail can be delivered to. */
+export const EMAIL_MAX = 254;
 
-const EMAIL = '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$';
-export const Email = () => TextMatching(EMAIL, 'fieldEmail', undefined, { description: 'email address' });
+/**
+ * One "@" between a local part and a dotted domain, no spaces inside (spaces around are allowed). Checked by
+ * a function in one pass: a regular expression for this backtracks on long inputs.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length > EMAIL_MAX + 64) return false;
+  const s = text.trim();
+  if (s.length > EMAIL_MAX || /\s/.test(s)) return false;
+  const at = s.indexOf('@');
+  if (at < 1 || at !== s.lastIndexOf('@')) return false;
+  // A dot with something on both sides.
+  return s.slice(at + 2, -1).includes('.');
+}
+
+export const Email = () =>
+  Type.String({
+    description: 'email address',
+    allOf: [NOT_BLANK, atMost(EMAIL_MAX), { format: 'email-address', ...refusal('fieldEmail') }],
+  });
 
 /** One of the given texts. */
 export const OneOf = <T extends string>(values: readonly T[]): TUnsafe<T> =>

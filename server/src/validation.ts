@@ -4,7 +4,7 @@
 import { Ajv, type ErrorObject, type Options } from 'ajv';
 import type { FastifySchemaCompiler } from 'fastify';
 import { parseLocal } from './vosk/feed.js';
-import { REFUSAL } from './schema.js';
+import { REFUSAL, isEmailAddress } from './schema.js';
 
 export type SchemaErrors = { validation?: ErrorObject[]; validationContext?: string };
 
@@ -22,6 +22,7 @@ function instance(coerceTypes: boolean): Ajv {
   const ajv = new Ajv(options);
   ajv.addKeyword({ keyword: REFUSAL, schemaType: 'object' });
   ajv.addFormat('local-date-time', { type: 'string', validate: (s: string) => parseLocal(s) !== null });
+  ajv.addFormat('email-address', { type: 'string', validate: isEmailAddress });
   return ajv;
 }
 

@@ -64,7 +64,7 @@ describe('pin token', () => {
 
   it('a refused change does not spend the token', async () => {
     const pin = await h.pinToken(token);
-    expect((await u().post('/vosk/m/user/change-pin', { token: pin, pin: '123' })).body.message).toBe('pin must be 4 digits');
+    expect((await u().post('/vosk/m/user/change-pin', { token: pin, pin: '123' })).body.message).toBe('PIN must be 4 digits');
     expect((await u().post('/vosk/m/user/change-pin', { token: pin, pin: '1234' })).body.message).toBe('Please save the full card number first.');
     await u().put('/vosk/m/card/fullnumber?cardNumber=4000123412341234');
     expect((await u().post('/vosk/m/user/change-pin', { token: pin, pin: '1234' })).body.success).toBe(true);
@@ -75,7 +75,7 @@ describe('full card number', () => {
   it.each([
     ['4000123412341234', true, null],
     ['4000 1234 1234 1234', true, null],
-    ['123456789012', false, 'cardNumber must be 16 digits'],
+    ['123456789012', false, 'Card Number must be 16 digits'],
     ['4000123412345678', false, 'The card number does not match your card.'],
   ])('%s: saved %s', async (number, saved, message) => {
     const r = await u().put(`/vosk/m/card/fullnumber?cardNumber=${encodeURIComponent(number)}`);
@@ -87,7 +87,7 @@ describe('full card number', () => {
 
 describe('mobile update', () => {
   it('needs a fresh pin token, then the profile shows the new number and sign-in uses it', async () => {
-    expect((await u().post('/vosk/m/user/update', { mobile: '+52 5599887766' })).body.message).toBe('token is required');
+    expect((await u().post('/vosk/m/user/update', { mobile: '+52 5599887766' })).body.message).toBe('Verification is required');
     const pin = await h.pinToken(token);
     const r = await u().post('/vosk/m/user/update', { mobile: '+52 5599887766', token: pin });
     expect(r.body.data.mobile).toBe('+52 5599887766');
@@ -97,8 +97,8 @@ describe('mobile update', () => {
   });
 
   it.each([
-    ['+52123', 'mobile must start with the country dialing code, for example +52 5512345678'],
-    ['+525512345678', 'mobile must start with the country dialing code, for example +52 5512345678'],
+    ['+52123', 'Mobile Phone must start with the country dialing code, for example +52 5512345678'],
+    ['+525512345678', 'Mobile Phone must start with the country dialing code, for example +52 5512345678'],
     ['+52 5512345678', 'This mobile number is already in use.'],
   ])('%s is refused', async (mobile, message) => {
     const pin = await h.pinToken(token);
@@ -119,16 +119,16 @@ describe('avatar', () => {
     return h.app.inject({
       method: 'POST',
       url: '/vosk/m/user/update',
-      headers: { 'x-token': token, 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'phone.test:8080' },
+      headers: { 'x-token': token, 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'evil.example' },
       payload,
     });
   }
 
-  it('a JPEG upload returns the user with an absolute avatar URL that serves the bytes; reset removes it', async () => {
+  it('a JPEG upload returns the user with an avatar URL on the configured origin (never the Host) that serves the bytes; reset removes it', async () => {
     const res = await upload(jpeg, '6c84fb90-12c4-11e1-840d-7b25c5ee775a.jpg', 'image/jpeg');
     const user = res.json().data;
     expect(user.fullName).toBe('Ana Rivera');
-    expect(user.avatar).toMatch(/^http:\/\/phone\.test:8080\/vosk\/m\/user\/avatar\/[0-9a-f]{32}\.jpg$/);
+    expect(user.avatar).toMatch(/^http:\/\/127\.0\.0\.1:8080\/vosk\/m\/user\/avatar\/[0-9a-f]{32}\.jpg$/);
     const path = new URL(user.avatar).pathname;
     const img = await h.app.inject({ method: 'GET', url: path });
     expect(img.headers['content-type']).toBe('image/jpeg');
@@ -147,11 +147,11 @@ describe('avatar', () => {
   });
 
   it.each([
-    [jpeg, 'photo.png', 'image/jpeg', 'avatar', 'avatar must be a JPEG image named *.jpg'],
-    [jpeg, 'photo.jpg', 'image/png', 'avatar', 'avatar must be a JPEG image named *.jpg'],
-    [Buffer.from('not a jpeg at all'), 'photo.jpg', 'image/jpeg', 'avatar', 'avatar must be a JPEG image named *.jpg'],
-    [jpeg, 'photo.jpg', 'image/jpeg', 'picture', 'avatar is required: send one JPEG file in the field "avatar"'],
-    [Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]), 'photo.jpg', 'image/jpeg', 'avatar', 'avatar must be at most 2 MB'],
+    [jpeg, 'photo.png', 'image/jpeg', 'avatar', 'Profile picture must be a JPEG image named *.jpg'],
+    [jpeg, 'photo.jpg', 'image/png', 'avatar', 'Profile picture must be a JPEG image named *.jpg'],
+    [Buffer.from('not a jpeg at all'), 'photo.jpg', 'image/jpeg', 'avatar', 'Profile picture must be a JPEG image named *.jpg'],
+    [jpeg, 'photo.jpg', 'image/jpeg', 'picture', 'Profile picture is required: send one JPEG file'],
+    [Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]), 'photo.jpg', 'image/jpeg', 'avatar', 'Profile picture must be at most 2 MB'],
   ])('refuses %#: "%s"', async (file, name, type, field, message) => {
     const res = await upload(file, name, type, field);
     expect(res.json()).toEqual({ success: false, message, data: null });

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { README, endpointTable, endpoints, withTable } from '../src/endpoints.js';
-import { feed } from '../src/vosk/feed.js';
+import { fieldLabel, labelledFields } from '../src/i18n.js';
+import { rowJson } from '../src/vosk/feed.js';
 import { userJson } from '../src/vosk/json.js';
 import { startServer, type ServerHandle } from '../src/main.js';
 import { testApp, type TestApp } from './helpers.js';
@@ -18,7 +19,20 @@ beforeAll(async () => {
 afterAll(() => h.app.close());
 
 describe('request schemas', () => {
-  it('every body but the transfer form names all its keys', async () => {
+  it('give every field a label in both languages, so that no message names a key', async () => {
+    const fields = new Set<string>();
+    for (const e of await endpoints()) {
+      const body = e.schema.body;
+      const json = body?.content ? body.content['application/json']?.schema : body;
+      for (const part of [json, e.schema.querystring, e.schema.params])
+        for (const name of Object.keys(part?.properties ?? {})) fields.add(name);
+    }
+    const unlabelled = [...fields].filter((f) => !labelledFields.includes(f));
+    expect(unlabelled).toEqual([]);
+    expect(fieldLabel('es', 'accountNumber')).toBe('Número de cuenta');
+  });
+
+  it("every body but the transfer form and the browser's violation report names all its keys", async () => {
     const open = (await endpoints())
       .filter((e) => {
         const body = e.schema.body;
@@ -26,7 +40,7 @@ describe('request schemas', () => {
         return json !== undefined && json.additionalProperties !== false;
       })
       .map((e) => `${e.method} ${e.url}`);
-    expect(open).toEqual(['POST /vosk/m/transfer/create']);
+    expect(open).toEqual(['POST /csp-report', 'POST /vosk/m/transfer/create']);
   });
 
   it.each([
@@ -52,8 +66,8 @@ describe('request schemas', () => {
     [
       '/vosk/m/location/request',
       { postalCode: '1', extra: 1 },
-      'postalCode must be 5 digits',
-      'postalCode debe tener 5 dígitos',
+      'Postal Code must be 5 digits',
+      'Código postal debe tener 5 dígitos',
     ],
   ])('POST %s %j is refused: "%s"', async (url, body, en, es) => {
     expect((await h.as(token).post(url, body)).body).toEqual({ success: false, message: en, data: null });
@@ -78,15 +92,15 @@ describe('request schemas', () => {
   it('a POST without any body, or with null, reads as {}', async () => {
     const post = (url: string) => h.app.inject({ method: 'POST', url, headers: { 'x-token': token } });
     expect((await post('/vosk/m/user/profile')).json().success).toBe(true);
-    expect((await post('/vosk/m/card/activate')).json().message).toBe('number is required');
-    expect((await post('/vosk/m/user/update')).json().message).toBe('mobile is required');
+    expect((await post('/vosk/m/card/activate')).json().message).toBe('Barcode number is required');
+    expect((await post('/vosk/m/user/update')).json().message).toBe('Mobile Phone is required');
     const asNull = await h.app.inject({
       method: 'POST',
       url: '/vosk/m/card/activate',
       headers: { 'x-token': token, 'content-type': 'application/json' },
       payload: 'null',
     });
-    expect(asNull.json().message).toBe('number is required');
+    expect(asNull.json().message).toBe('Barcode number is required');
   });
 });
 
@@ -96,8 +110,8 @@ describe('reply schemas', () => {
 
   it('keep every key of the profile and of the history rows', async () => {
     const user = h.store.userById(1)!;
-    const profile = (await h.as(token, { host: 'api.test' }).post('/vosk/m/user/profile')).body.data;
-    expect(profile).toMatchObject(plain(userJson(user, 'http://api.test')) as object);
+    const profile = (await h.as(token).post('/vosk/m/user/profile')).body.data;
+    expect(profile).toMatchObject(plain(userJson(user, 'http://127.0.0.1:8080')) as object);
     expect(Object.keys(profile)).toEqual(
       expect.arrayContaining(['payoutMethods', 'requiredFieldsMap', 'payoutOptions', 'platform']),
     );
@@ -112,7 +126,8 @@ describe('reply schemas', () => {
       regex: '^\\d{18}$',
     });
 
-    const rows = feed(h.store, 1).map((r) => plain(r.json));
+    const feed = h.store.feedOf(1);
+    const rows = feed.newest(0, feed.size).map((r) => plain(rowJson(r)));
     for (let page = 1; page <= Math.ceil(rows.length / 30); page++) {
       const got = (await h.as(token).post(`/vosk/m/transaction/list/${page}/30`, {})).body.data.transactions;
       expect(got).toEqual(rows.slice((page - 1) * 30, page * 30));
@@ -173,7 +188,7 @@ describe('contract log', () => {
         path: '/vosk/m/login/sms',
         route: '/vosk/m/login/sms',
         status: 200,
-        refusal: { part: 'body', message: 'phone is required; mobile is not a field of this request' },
+        refusal: { part: 'body', message: 'Phone Number is required; mobile is not a field of this request' },
         probe: false,
       },
       {

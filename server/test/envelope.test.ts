@@ -93,16 +93,16 @@ describe('envelope', () => {
   });
 
   it.each([
-    ['/vosk/m/card/activate', {}, 'number is required'],
-    ['/vosk/m/card/activate', { number: 12 }, 'number must be a text'],
-    ['/vosk/m/transfer/create', { recipient: 'x' }, 'recipient must be an integer'],
-    ['/vosk/m/transfer/create', { recipient: 1, transferMethod: 'Bank Transfer', methodType: 'MX_BANK_BBVA', amount: 100.5 }, 'amount must be an integer number of cents'],
-    ['/vosk/m/transfer/create', { recipient: 1, transferMethod: 'Bank Transfer', methodType: 'MX_BANK_BBVA', amount: '10000' }, 'amount must be an integer number of cents'],
-    ['/vosk/m/transfer/create', { recipient: 1, transferMethod: 'Wire', methodType: 'X', amount: 1 }, 'transferMethod must be one of: Bank Transfer, Cash Pickup'],
-    ['/vosk/m/location/list', { page_number: 1, page_size: 10, radius: 5, latitude: 'north', longitude: 1 }, 'latitude must be a number'],
-    ['/vosk/m/location/request', { postalCode: '1234' }, 'postalCode must be 5 digits'],
-    ['/vosk/m/user/pin-verify', { action: 'other', code: '123456' }, 'action must be one of: pin_token'],
-    ['/vosk/m/transaction/list/1/30', { startDate: '2026-01-01T00:00:00.000Z' }, 'startDate must be a local date and time like 2025-01-31T00:00:00.000, or null'],
+    ['/vosk/m/card/activate', {}, 'Barcode number is required'],
+    ['/vosk/m/card/activate', { number: 12 }, 'Barcode number must be a text'],
+    ['/vosk/m/transfer/create', { recipient: 'x' }, 'Recipient must be an integer'],
+    ['/vosk/m/transfer/create', { recipient: 1, transferMethod: 'Bank Transfer', methodType: 'MX_BANK_BBVA', amount: 100.5 }, 'Amount must be an integer number of cents'],
+    ['/vosk/m/transfer/create', { recipient: 1, transferMethod: 'Bank Transfer', methodType: 'MX_BANK_BBVA', amount: '10000' }, 'Amount must be an integer number of cents'],
+    ['/vosk/m/transfer/create', { recipient: 1, transferMethod: 'Wire', methodType: 'X', amount: 1 }, 'Transfer Method must be one of: Bank Transfer, Cash Pickup'],
+    ['/vosk/m/location/list', { page_number: 1, page_size: 10, radius: 5, latitude: 'north', longitude: 1 }, 'Latitude must be a number'],
+    ['/vosk/m/location/request', { postalCode: '1234' }, 'Postal Code must be 5 digits'],
+    ['/vosk/m/user/pin-verify', { action: 'other', code: '123456' }, 'Action must be one of: pin_token'],
+    ['/vosk/m/transaction/list/1/30', { startDate: '2026-01-01T00:00:00.000Z' }, 'Start date must be a local date and time like 2025-01-31T00:00:00.000, or null'],
   ])('POST %s %j refuses with "%s"', async (url, body, message) => {
     const r = await h.as(await h.signIn()).post(url, body);
     expect(r.status).toBe(200);
@@ -116,7 +116,7 @@ describe('envelope', () => {
 
   it('refusals are translated for x-i18n "es"', async () => {
     const r = await h.as(await h.signIn(), { 'x-i18n': 'es' }).post('/vosk/m/card/activate', {});
-    expect(r.body.message).toBe('number es obligatorio');
+    expect(r.body.message).toBe('Número de código de barras es obligatorio');
   });
 
   it('an unknown API path is a 404 envelope, never the app page', async () => {

@@ -13,7 +13,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
-  h = await testApp({ staticDir: dir });
+  h = await testApp({ staticDir: dir, publicOrigin: 'https://api.voskara.test' });
   token = await h.signIn();
 });
 afterAll(() => h.app.close());
@@ -27,13 +27,13 @@ function pngSize(buf: Buffer) {
 }
 
 describe('pay stubs', () => {
-  it('lists "PDF file" texts with absolute URLs on the origin the client used', async () => {
-    const r = await h.as(token, { host: 'api.test:9000' }).get('/vosk/m/user/list-pay-stubs');
+  it('lists "PDF file" texts with absolute URLs on the configured origin, whatever the Host header says', async () => {
+    const r = await h.as(token, { host: 'evil.example' }).get('/vosk/m/user/list-pay-stubs');
     expect(r.body.data.length).toBeGreaterThanOrEqual(2);
     for (const s of r.body.data) {
       expect(Object.keys(s)).toEqual(['PDF file', 'Url']);
       expect(s['PDF file']).toMatch(/^Pay Stub /);
-      expect(s.Url).toMatch(/^http:\/\/api\.test:9000\/vosk\/m\/user\/pay-stubs\/[\w-]+\.pdf$/);
+      expect(s.Url).toMatch(/^https:\/\/api\.voskara\.test\/vosk\/m\/user\/pay-stubs\/[\w-]+\.pdf$/);
     }
   });
 
@@ -75,11 +75,12 @@ describe('pay stubs', () => {
 
 describe('web links', () => {
   it('point at content pages of the same origin in the request language, plus a foreign and a plain-http link', async () => {
-    const r = await h.as(token, { host: 'api.test:9000', 'x-i18n': 'es' }).get('/vosk/m/user/webview/urls');
+    const r = await h.as(token, { host: 'evil.example', 'x-i18n': 'es' }).get('/vosk/m/user/webview/urls');
     const urls: string[] = r.body.data.map((x: { url: string }) => x.url);
-    expect(urls).toContain('http://api.test:9000/content?key=vosk_faq_es');
-    expect(urls.some((u) => u.startsWith('https://') && !u.includes('api.test'))).toBe(true);
-    expect(urls.some((u) => u.startsWith('http://') && !u.includes('api.test'))).toBe(true);
+    expect(urls).toContain('https://api.voskara.test/content?key=vosk_faq_es');
+    expect(urls.some((u) => u.includes('evil.example'))).toBe(false);
+    expect(urls.some((u) => u.startsWith('https://') && !u.includes('api.voskara.test'))).toBe(true);
+    expect(urls.some((u) => u.startsWith('http://'))).toBe(true);
     for (const x of r.body.data) expect(Object.keys(x)).toEqual(['title', 'url']);
   });
 });

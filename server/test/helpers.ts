@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { seedStore } from '../src/vosk/seed.js';
+import type { Limits } from '../src/settings.js';
 import { VoskStore } from '../src/vosk/store.js';
 
 export const START = Date.parse('2026-03-15T18:00:00.000Z');
@@ -23,12 +24,23 @@ export class TestClock {
 
 export type TestApp = Awaited<ReturnType<typeof testApp>>;
 
-export async function testApp(options: { staticDir?: string | null; staging?: boolean } = {}) {
+// Most tests sign in again and again: the code limits are loosened unless a test asks for others.
+const LOOSE: Partial<Limits> = { codeSendsPerHour: 10_000, wrongCodesPerDay: 10_000, codeRequestsPerMinute: 10_000 };
+
+export async function testApp(
+  options: { staticDir?: string | null; staging?: boolean; limits?: Partial<Limits>; publicOrigin?: string } = {},
+) {
   const clock = new TestClock();
-  const store = new VoskStore(clock, SMS);
+  const store = new VoskStore(clock, SMS, options.limits ?? LOOSE);
   seedStore(store);
   const lines: string[] = [];
-  const app: FastifyInstance = await buildApp({ store, staticDir: options.staticDir ?? null, staging: options.staging, log: (l) => lines.push(l) });
+  const app: FastifyInstance = await buildApp({
+    store,
+    staticDir: options.staticDir ?? null,
+    staging: options.staging,
+    log: (l) => lines.push(l),
+    ...(options.publicOrigin ? { publicOrigin: () => options.publicOrigin as string } : {}),
+  });
 
   async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
     const res = await app.inject({

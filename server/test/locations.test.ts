@@ -60,10 +60,10 @@ describe('location list', () => {
   });
 
   it.each([
-    [{ page_size: 10, radius: 8, ...CDMX }, 'page_number is required'],
-    [{ page_number: 0, page_size: 10, radius: 8, ...CDMX }, 'page_number must be at least 1'],
-    [{ page_number: 1, page_size: 10, radius: 8, latitude: 95, longitude: 0 }, 'latitude must be between -90 and 90'],
-    [{ page_number: 1, page_size: 10, radius: '8', ...CDMX }, 'radius must be a number'],
+    [{ page_size: 10, radius: 8, ...CDMX }, 'Page is required'],
+    [{ page_number: 0, page_size: 10, radius: 8, ...CDMX }, 'Page must be at least 1'],
+    [{ page_number: 1, page_size: 10, radius: 8, latitude: 95, longitude: 0 }, 'Latitude must be between -90 and 90'],
+    [{ page_number: 1, page_size: 10, radius: '8', ...CDMX }, 'Radius must be a number'],
   ])('%j is refused with "%s"', async (b, message) => {
     expect((await list(b)).body.message).toBe(message);
   });
@@ -72,9 +72,9 @@ describe('location list', () => {
 describe('location request', () => {
   it.each([
     ['01000', true, null],
-    ['1000', false, 'postalCode must be 5 digits'],
-    ['0100a', false, 'postalCode must be 5 digits'],
-    ['', false, 'postalCode is required'],
+    ['1000', false, 'Postal Code must be 5 digits'],
+    ['0100a', false, 'Postal Code must be 5 digits'],
+    ['', false, 'Postal Code is required'],
   ])('%j: accepted %s', async (postalCode, accepted, message) => {
     const before = h.store.locationRequests.length;
     const r = await h.as(token).post('/vosk/m/location/request', { postalCode });

@@ -27,11 +27,11 @@ describe('SMS code request', () => {
   it.each([
     [{ iso: 'US', phone: '2025550199' }, 'This phone number is not registered with Voskara.'],
     [{ iso: 'MX', phone: '2025550101' }, 'This phone number is not registered with Voskara.'],
-    [{ iso: 'CA', phone: '2025550101' }, 'iso must be one of: MX, US'],
-    [{ iso: 'US', phone: '+12025550101' }, 'phone must be a 10-digit national number'],
-    [{ iso: 'US', phone: '202555' }, 'phone must be a 10-digit national number'],
-    [{ iso: 'US' }, 'phone is required'],
-    [{ phone: '2025550101' }, 'iso is required'],
+    [{ iso: 'CA', phone: '2025550101' }, 'Country must be one of: MX, US'],
+    [{ iso: 'US', phone: '+12025550101' }, 'Phone Number must be a 10-digit national number'],
+    [{ iso: 'US', phone: '202555' }, 'Phone Number must be a 10-digit national number'],
+    [{ iso: 'US' }, 'Phone Number is required'],
+    [{ phone: '2025550101' }, 'Country is required'],
   ])('%j is refused with "%s" and sends nothing', async (body, message) => {
     const r = await sms(body);
     expect(r.body).toEqual({ success: false, message, data: null });
@@ -103,11 +103,11 @@ describe('code check', () => {
 
   it.each([
     [999, SMS, 'The code is not valid. Please request a new one.'],
-    ['1', SMS, 'id must be an integer'],
-    [1, 654321, 'code must be a text'],
-    [1, '12345', 'code must be 6 digits'],
-    [1, '12345a', 'code must be 6 digits'],
-    [undefined, SMS, 'id is required'],
+    ['1', SMS, 'ID must be an integer'],
+    [1, 654321, 'Verification code must be a text'],
+    [1, '12345', 'Verification code must be 6 digits'],
+    [1, '12345a', 'Verification code must be 6 digits'],
+    [undefined, SMS, 'ID is required'],
   ])('id %j with code %j is refused with "%s"', async (id, code, message) => {
     await attempt();
     expect((await verify(id, code)).body.message).toBe(message);

@@ -83,18 +83,18 @@ describe('recipient save', () => {
   });
 
   it.each([
-    [bankBody({ accountNumber: '12345' }), 'accountNumber does not match the expected format'],
-    [bankBody({ accountNumber: undefined }), 'accountNumber is required'],
+    [bankBody({ accountNumber: '12345' }), 'Account Number does not match the expected format'],
+    [bankBody({ accountNumber: undefined }), 'Account Number is required'],
     [bankBody({ methodType: 'MX_CASH_OXXO' }), 'This payout type is not offered for the chosen transfer method.'],
-    [bankBody({ country: 'US' }), 'country must be one of: MX'],
-    [bankBody({ firstName: 'A' }), 'firstName must have at least 2 characters'],
-    [bankBody({ email: 'not-an-email' }), 'email must be a valid email address'],
-    [bankBody({ mobile: '55-1234' }), 'mobile must contain digits only'],
-    [bankBody({ avatarColor: 'blue' }), 'avatarColor does not match the expected format'],
-    [cashBody({ state: 'Jalisco' }), 'state must be an integer'],
-    [cashBody({ state: 101 }), 'state must be the id of a state of Mexico'],
-    [cashBody({ postcode: '6000' }), 'postcode must be 5 digits'],
-    [cashBody({ city: '  ' }), 'city is required'],
+    [bankBody({ country: 'US' }), 'Country must be one of: MX'],
+    [bankBody({ firstName: 'A' }), 'First Name must have at least 2 characters'],
+    [bankBody({ email: 'not-an-email' }), 'Email must be a valid email address'],
+    [bankBody({ mobile: '55-1234' }), 'Mobile Phone must contain digits only'],
+    [bankBody({ avatarColor: 'blue' }), 'Avatar Color does not match the expected format'],
+    [cashBody({ state: 'Jalisco' }), 'State must be an integer'],
+    [cashBody({ state: 101 }), 'State must be the id of a state of Mexico'],
+    [cashBody({ postcode: '6000' }), 'Postcode must be 5 digits'],
+    [cashBody({ city: '  ' }), 'City is required'],
   ])('refuses %#: "%s" and stores nothing', async (b, message) => {
     const before = h.store.recipients.length;
     expect((await u().post('/vosk/m/recipient/save', b)).body.message).toBe(message);

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer, type ServerHandle } from '../src/main.js';
 import type { Reply } from './helpers.js';
 
@@ -86,6 +88,41 @@ describe('without a built app', () => {
       expect(dir.stagingUrl).toBeNull();
     } finally {
       await dir.close();
+    }
+  });
+});
+
+describe('a staging port already taken', () => {
+  it('leaves the main listener serving and says the staging listener could not start', async () => {
+    const blocker = createServer();
+    await new Promise<void>((done) => blocker.listen(0, '127.0.0.1', done));
+    const taken = (blocker.address() as AddressInfo).port;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const h = await startServer({ port: 0, stagingPort: taken, staticDir: null, quiet: true });
+      try {
+        expect(h.stagingUrl).toBeNull();
+        expect((await post(h.url, '/vosk/m/login/sms', { iso: 'US', phone: '2025550101' })).json.success).toBe(true);
+        expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+          expect.stringContaining(`Staging Server could not start on port ${taken}`),
+        ]);
+      } finally {
+        await h.close();
+      }
+    } finally {
+      errors.mockRestore();
+      blocker.close();
+    }
+  });
+});
+
+describe('links', () => {
+  it('are built on the listener as configured (the staging one on its own), never on the Host header', async () => {
+    const token = await signIn(s.url);
+    for (const base of [s.url, s.stagingUrl!]) {
+      const res = await fetch(`${base}/vosk/m/user/list-pay-stubs`, { headers: { 'x-token': token, host: 'evil.example' } });
+      const stubs = ((await res.json()) as Reply['body']).data as { Url: string }[];
+      expect(stubs[0]!.Url.startsWith(`${base}/vosk/m/user/pay-stubs/`)).toBe(true);
     }
   });
 });

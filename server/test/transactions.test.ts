@@ -47,9 +47,9 @@ describe('paging', () => {
   });
 
   it.each([
-    ['0', '30', 'page must be between 1 and 100000'],
-    ['x', '30', 'page must be an integer'],
-    ['1', '0', 'size must be between 1 and 100'],
+    ['0', '30', 'Page must be between 1 and 100000'],
+    ['x', '30', 'Page must be an integer'],
+    ['1', '0', 'Page size must be between 1 and 100'],
   ])('path /%s/%s is refused', async (page, size, message) => {
     const r = await h.as(token).post(`/vosk/m/transaction/list/${page}/${size}`, {});
     expect(r.body.message).toBe(message);
@@ -122,8 +122,8 @@ describe('filters', () => {
   });
 
   it.each([
-    ['2026-02-30T00:00:00.000', 'startDate must be a local date and time like 2025-01-31T00:00:00.000, or null'],
-    [20260101, 'startDate must be a local date and time like 2025-01-31T00:00:00.000, or null'],
+    ['2026-02-30T00:00:00.000', 'Start date must be a local date and time like 2025-01-31T00:00:00.000, or null'],
+    [20260101, 'Start date must be a local date and time like 2025-01-31T00:00:00.000, or null'],
   ])('startDate %j is refused', async (startDate, message) => {
     expect((await list(1, { startDate })).body.message).toBe(message);
   });
@@ -137,7 +137,7 @@ describe('home', () => {
     expect(r.body.data.transactions).toEqual(all.slice(0, 10));
   });
 
-  it('force must be "true" or "false"', async () => {
-    expect((await h.as(token).post('/vosk/m/user/home', { force: 'maybe' })).body.message).toBe('force must be true or false');
+  it('Refresh must be "true" or "false"', async () => {
+    expect((await h.as(token).post('/vosk/m/user/home', { force: 'maybe' })).body.message).toBe('Refresh must be true or false');
   });
 });

@@ -48,6 +48,8 @@ describe('transfer/create', () => {
     ['María', 5000, 'bank', 'Created', 100, 96300],
     ['María', 500000, 'bank', 'Created', 100, 9630000],
   ])('%s, %i cents: %s, status %s, fee %i, payout %i', async (first, amount, payoutType, status, fee, payout) => {
+    // The largest amount needs more than the seeded balance.
+    h.store.userById(1)!.card.balance = 1_000_000;
     const r = await u().post('/vosk/m/transfer/create', body(first, amount));
     expect(r.body.success).toBe(true);
     const t = r.body.data.transfer;
@@ -101,7 +103,7 @@ describe('transfer/create', () => {
 
   it('refuses a method other than the recipient\'s', async () => {
     const r = await u().post('/vosk/m/transfer/create', body('María', 10000, { transferMethod: 'Cash Pickup', methodType: 'MX_CASH_OXXO' }));
-    expect(r.body.message).toBe("transferMethod does not match the recipient's payment method");
+    expect(r.body.message).toBe("Transfer Method does not match the recipient's payment method");
   });
 
   it('refuses a recipient missing a value the payout type requires', async () => {
@@ -158,6 +160,8 @@ describe('transfer/cancel', () => {
     const t = (await u().post('/vosk/m/transfer/create', body('María', 10000))).body.data.transfer;
     expect((await cancel(t.id)).body.message).toBe('This transfer can be canceled only after 48 hours.');
     h.clock.advance(48 * HOUR);
+    // The session has long ended by then.
+    token = await h.signIn();
     expect((await cancel(t.id)).body.message).toBe('This transfer can be canceled only after 48 hours.');
     h.clock.advance(1);
     expect((await cancel(t.id)).body.success).toBe(true);
@@ -175,7 +179,7 @@ describe('transfer/cancel', () => {
 
   it.each([
     ['99999', 'Transfer not found.'],
-    ['abc', 'id must be an integer'],
+    ['abc', 'ID must be an integer'],
   ])('id %s is refused', async (id, message) => {
     expect((await cancel(id)).body.message).toBe(message);
   });

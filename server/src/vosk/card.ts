@@ -2,8 +2,8 @@
 import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
-import { Closed, Digits, Envelope, Flag, Int, NoBody, Nullable, Refusing, TextMatching } from '../schema.js';
-import { feed, matchesKeyword, parseLocal } from './feed.js';
+import { AnyText, Closed, Digits, Envelope, Flag, Int, NoBody, Nullable, Refusing, TextMatching } from '../schema.js';
+import { parseLocal, rowJson } from './feed.js';
 import { cardJson } from './json.js';
 import { CardReply, HistoryRow } from './replies.js';
 import type { VoskStore } from './store.js';
@@ -32,9 +32,7 @@ export function cardRoutes(app: Api, store: VoskStore): void {
       const user = currentUser(req, store);
       return ok({
         card: cardJson(user.card),
-        transactions: feed(store, user.id)
-          .slice(0, HOME_ROWS)
-          .map((r) => r.json),
+        transactions: store.feedOf(user.id).newest(0, HOME_ROWS).map(rowJson),
       });
     },
   );
@@ -42,6 +40,7 @@ export function cardRoutes(app: Api, store: VoskStore): void {
   app.post(
     '/vosk/m/card/activate',
     {
+      config: { activeOnly: true },
       schema: {
         summary: 'activates an inactive card with the barcode number printed on it',
         body: Closed({ number: Digits(undefined, { description: 'the barcode' }) }),
@@ -61,6 +60,7 @@ export function cardRoutes(app: Api, store: VoskStore): void {
   app.put(
     '/vosk/m/card/fullnumber',
     {
+      config: { activeOnly: true },
       schema: {
         summary:
           'saves the full card number (sets `isFullCardNumberSaved`) when its 16 digits match the card',
@@ -98,7 +98,7 @@ export function cardRoutes(app: Api, store: VoskStore): void {
         body: Closed({
           startDate: Type.Optional(LocalDate()),
           endDate: Type.Optional(LocalDate()),
-          keyword: Type.Optional(Nullable(Type.String())),
+          keyword: Type.Optional(Nullable(AnyText())),
           force: Type.Optional(Flag()),
         }),
         response: {
@@ -127,19 +127,14 @@ export function cardRoutes(app: Api, store: VoskStore): void {
         e.setDate(e.getDate() + 1);
         end = e.getTime();
       }
-      const selected = feed(store, user.id).filter(
-        (r) =>
-          (start === null || r.time >= start.getTime()) &&
-          (end === null || r.time < end) &&
-          matchesKeyword(r, keyword),
-      );
-      const income = selected.reduce((s, r) => s + r.income, 0);
-      const spending = selected.reduce((s, r) => s + r.spending, 0);
+      const selected = store
+        .feedOf(user.id)
+        .select({ start: start === null ? null : start.getTime(), end, keyword }, (page - 1) * size, size);
       return ok({
         card: cardJson(user.card),
-        transactions: selected.slice((page - 1) * size, page * size).map((r) => r.json),
-        income,
-        spending,
+        transactions: selected.rows.map(rowJson),
+        income: selected.income,
+        spending: selected.spending,
       });
     },
   );

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
 import { Closed, Digits, Envelope, Int, OneOf, TextMatching } from '../schema.js';
-import { checkCode, sendCode } from './codes.js';
+import { checkCode, codeRateLimit, sendCode } from './codes.js';
 import { dialCode } from './geo.js';
 import type { VoskStore } from './store.js';
 
@@ -11,7 +11,7 @@ export function loginRoutes(app: Api, store: VoskStore, log: (line: string) => v
   app.post(
     '/vosk/m/login/sms',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: codeRateLimit(store) },
       schema: {
         summary: 'sends a sign-in code by SMS',
         body: Closed({
@@ -19,6 +19,7 @@ export function loginRoutes(app: Api, store: VoskStore, log: (line: string) => v
           // Spaces, brackets and dashes between the digits are dropped.
           phone: TextMatching('^[\\s()-]*(?:\\d[\\s()-]*){10}$', 'phoneInvalid', undefined, {
             description: '10-digit national number',
+            max: 30,
           }),
         }),
         response: { 200: Envelope(Type.Object({ id: Type.Integer() })) },
@@ -39,7 +40,7 @@ export function loginRoutes(app: Api, store: VoskStore, log: (line: string) => v
   app.post(
     '/vosk/m/login/verify',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: codeRateLimit(store) },
       schema: {
         summary:
           'checks the code; codes expire after 10 min, 5 wrong codes lock the attempt',
@@ -49,7 +50,7 @@ export function loginRoutes(app: Api, store: VoskStore, log: (line: string) => v
     },
     async (req) => {
       const attempt = store.loginAttempts.get(req.body.id);
-      checkCode(attempt, req.body.code.trim(), store.now());
+      checkCode(store, attempt, req.body.code.trim());
       return ok({ token: store.issueSession(attempt.userId) });
     },
   );

@@ -56,16 +56,6 @@ export const recipientKeyOf: Record<string, string> = {
   phone_number: 'mobile',
 };
 
-export const fieldLabel: Record<string, string> = {
-  accountNumber: 'Account Number',
-  address: 'Address',
-  city: 'City',
-  state: 'State',
-  postcode: 'Postcode',
-  email: 'Email',
-  mobile: 'Mobile Phone',
-};
-
 /** The back end's own wording, space before the full stop included: the app hides exactly this sentence. */
 export const BANK_DEFAULT_INSTRUCTION = 'The funds will be transferred to the provided account details of the beneficiary .';
 

@@ -3,17 +3,19 @@ import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
 import {
+  AnyText,
   Closed,
   Digits,
   Email,
   Envelope,
   Int,
   Matching,
+  Name,
   NoBody,
   Nullable,
   OneOf,
+  PlainText,
   Text,
-  TextMin,
 } from '../schema.js';
 import { mexicoStateById } from './geo.js';
 import { recipientJson, transferJson } from './json.js';
@@ -30,12 +32,12 @@ const PAYMENT_METHODS = ['Bank Transfer', 'Cash Pickup'] as const satisfies read
 // The rows a payout type requires; whether each is needed follows from the type, so here they are only typed.
 const requiredRowFields = {
   accountNumber: Type.Optional(
-    Nullable(Type.String({ description: 'when the type requires it; checked by its regex' })),
+    Nullable(AnyText(40, { description: 'when the type requires it; checked by its regex' })),
   ),
-  address: Type.Optional(Nullable(Type.String())),
-  city: Type.Optional(Nullable(Type.String())),
+  address: Type.Optional(Nullable(PlainText(200))),
+  city: Type.Optional(Nullable(PlainText(100))),
   state: Type.Optional(Nullable(Type.Integer({ description: 'id of a state of Mexico' }))),
-  postcode: Type.Optional(Nullable(Type.String({ description: '5 digits' }))),
+  postcode: Type.Optional(Nullable(AnyText(10, { description: '5 digits' }))),
 };
 const rowNames = new Set(requiredFieldsMap.map(([, name]) => name));
 if (
@@ -47,20 +49,20 @@ if (
 
 const RecipientBody = Closed({
   id: Type.Optional(Nullable(Int({ description: 'to edit' }))),
-  firstName: TextMin(2),
-  lastName: TextMin(2),
+  firstName: Name(2),
+  lastName: Name(2),
   country: OneOf(['MX'] as const),
   currency: OneOf(['MXN'] as const),
   paymentMethod: OneOf(PAYMENT_METHODS),
-  methodType: Text({ description: 'payout_method_type' }),
+  methodType: Text({ description: 'payout_method_type', max: 50 }),
   email: Email(),
-  mobile: Digits(),
+  mobile: Digits(undefined, { max: 20 }),
   avatarColor: Type.Optional(
     Nullable(Matching('^(?:#[0-9A-Fa-f]{8}|\\s*)$', 'fieldPattern', { description: '#AARRGGBB' })),
   ),
   ...requiredRowFields,
   bankAccountType: Type.Optional(
-    Nullable(Type.String({ description: 'ignored: it follows from the payout type' })),
+    Nullable(AnyText(20, { description: 'ignored: it follows from the payout type' })),
   ),
 });
 
@@ -84,7 +86,7 @@ function requiredValues(b: Record<string, unknown> & typeof RecipientBody.static
   if (names.has('state')) {
     if (b.state === null || b.state === undefined) refuse('fieldRequired', { field: 'state' });
     state = b.state;
-    if (!mexicoStateById(state)) refuse('provinceUnknown');
+    if (!mexicoStateById(state)) refuse('provinceUnknown', { field: 'state' });
   }
   let postcode: string | null = null;
   if (names.has('postcode')) {
@@ -115,10 +117,9 @@ export function recipientRoutes(app: Api, store: VoskStore): void {
     },
     async (req) => {
       const user = currentUser(req, store);
-      const transfers = store.transfersOf(user.id).sort((a, b) => b.createdAt - a.createdAt);
       return ok(
         store.recipientsOf(user.id).map((r) => {
-          const last = transfers.find((t) => t.recipientId === r.id);
+          const last = store.lastTransferToRecipient(r.id);
           return last ? { ...recipientJson(r), transfer: transferJson(last) } : recipientJson(r);
         }),
       );
@@ -128,6 +129,7 @@ export function recipientRoutes(app: Api, store: VoskStore): void {
   app.post(
     '/vosk/m/recipient/save',
     {
+      config: { activeOnly: true },
       schema: {
         summary:
           'creates a recipient, or edits the one of `id` → the saved recipient; the rows the payout type does not require are cleared',
@@ -171,6 +173,7 @@ export function recipientRoutes(app: Api, store: VoskStore): void {
   app.post(
     '/vosk/m/recipient/remove',
     {
+      config: { activeOnly: true },
       schema: {
         summary: 'removes a recipient',
         body: Closed({ id: Int() }),

@@ -227,7 +227,7 @@ function addTransfer(store: VoskStore, now: number, rng: Rng, s: TransferSeed): 
     instructionValues: isCash ? { referenceNumber: `VX-${rng.digits(4)}-${rng.digits(4)}`, pickup_code: rng.digits(6) } : null,
     error: s.error ?? null,
   };
-  store.transfers.push(t);
+  store.addTransfer(t);
 }
 
 function payStubs(userId: number, now: number, count: number, rng: Rng): PayStub[] {
@@ -263,11 +263,12 @@ export function seedStore(store: VoskStore): void {
   const now = store.now();
   const rng = new Rng(20250101);
   store.users = users();
-  store.cardTxns = [
+  for (const x of [
     ...cardHistory(rng, 1, now, 70, 180),
     ...cardHistory(rng, 2, now, 6, 40),
     ...cardHistory(rng, 3, now, 8, 60),
-  ];
+  ])
+    store.addCardTxn(x);
 
   const cdmx = (address: string, postcode: string) => ({ address, city: 'Ciudad de México', state: 7, postcode });
   const maria = addRecipient(store, 1, bank('MX_BANK_BBVA', 'María', 'Hernández', clabe('012', rng), 'maria.hernandez@example.com', '5511112222', '#FF4CAF50'));

@@ -3,12 +3,12 @@ import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
 import { Envelope, Int, NoBody, OneOf, Open, Refusing, Text } from '../schema.js';
+import { spending } from './feed.js';
 import { transferJson } from './json.js';
 import { PayoutOptionsReply, TransferReply } from './replies.js';
 import {
   BANK_DEFAULT_INSTRUCTION,
   feeFor,
-  fieldLabel,
   findMethodType,
   formatUsd,
   offeredTypes,
@@ -22,6 +22,7 @@ import { currentUser } from './user.js';
 import { Rng } from '../rng.js';
 
 export const CANCEL_AFTER_MS = 48 * 3600_000;
+const DAY = 24 * 3600_000;
 const ALWAYS_CANCELABLE = new Set(['Pending', 'Queued', 'Confirmation']);
 
 /** Why a transfer may not be canceled now, or null when it may. */
@@ -41,7 +42,7 @@ export function cancelRefusal(
 const TransferBody = Open({
   recipient: Int({ description: 'recipient id' }),
   transferMethod: OneOf(['Bank Transfer', 'Cash Pickup'] as const satisfies readonly PaymentMethod[]),
-  methodType: Text({ description: 'payout_method_type' }),
+  methodType: Text({ description: 'payout_method_type', max: 50 }),
   amount: Refusing(Int({ description: 'US cents' }), 'amountCents'),
   fee: Type.Optional(Type.Unknown({ description: 'display text, ignored' })),
   cost: Type.Optional(Type.Unknown({ description: 'display text, ignored' })),
@@ -69,6 +70,7 @@ export function transferRoutes(app: Api, store: VoskStore): void {
   app.post(
     '/vosk/m/transfer/create',
     {
+      config: { activeOnly: true },
       schema: {
         summary: 'sends money: fee, rate and payout computed here; cash → "Pending", bank → "Created"',
         body: TransferBody,
@@ -83,7 +85,7 @@ export function transferRoutes(app: Api, store: VoskStore): void {
 
       const recipient = store.recipientsOf(user.id).find((r) => r.id === recipientId);
       if (!recipient) refuse('recipientNotFound');
-      if (recipient.paymentMethod !== method) refuse('transferMethodMismatch');
+      if (recipient.paymentMethod !== method) refuse('transferMethodMismatch', { field: 'transferMethod' });
       const offered = offeredTypes(method, recipient.country, recipient.currency);
       // A bank transfer goes only to the recipient's own bank; cash may be picked up at any network offered.
       const type = offered.find(
@@ -97,7 +99,7 @@ export function transferRoutes(app: Api, store: VoskStore): void {
         if (!key) continue;
         const value = (recipient as Record<string, unknown>)[key];
         if (value === null || value === undefined || String(value).trim() === '')
-          refuse('recipientIncomplete', { field: fieldLabel[key] ?? key });
+          refuse('recipientIncomplete', { field: key });
       }
       if (user.card.status !== 'active') refuse('cardNotActive');
       const o = store.payoutOptions;
@@ -105,6 +107,18 @@ export function transferRoutes(app: Api, store: VoskStore): void {
       if (amount > o.maxAmount) refuse('amountAboveMax', { n: formatUsd(o.maxAmount) });
 
       const now = store.now();
+      const fee = feeFor(method, o);
+      const total = amount + fee;
+      if (total > user.card.balance)
+        refuse('insufficientFunds', { balance: formatUsd(user.card.balance), total: formatUsd(total) });
+      const limit = store.limits.dailyTransferCents;
+      const sentToday = store
+        .feedOf(user.id)
+        .since(now - DAY + 1)
+        .reduce((sum, r) => sum + (r.transfer ? spending(r) : 0), 0);
+      if (sentToday + total > limit)
+        refuse('dailyLimit', { limit: formatUsd(limit), left: formatUsd(Math.max(0, limit - sentToday)) });
+
       const cash = method === 'Cash Pickup';
       const partner = type.name.replace('Cash Transfer to ', '');
       const transfer: Transfer = {
@@ -119,7 +133,7 @@ export function transferRoutes(app: Api, store: VoskStore): void {
         payoutType: payoutTypeOf(method),
         payoutMethodType: type.payout_method_type,
         sendAmount: amount,
-        transferFee: feeFor(method, o),
+        transferFee: fee,
         payoutAmount: payoutFor(amount, o),
         dailyRate: o.dailyRate,
         instructions: cash
@@ -130,7 +144,8 @@ export function transferRoutes(app: Api, store: VoskStore): void {
           : null,
         error: null,
       };
-      store.transfers.push(transfer);
+      user.card.balance -= total;
+      store.addTransfer(transfer);
       return ok({ transfer: transferJson(transfer), payoutOptions: o });
     },
   );
@@ -138,6 +153,7 @@ export function transferRoutes(app: Api, store: VoskStore): void {
   app.post(
     '/vosk/m/transfer/cancel/:id',
     {
+      config: { activeOnly: true },
       schema: {
         summary: 'cancels a transfer → the canceled transfer',
         params: Type.Object({
@@ -150,11 +166,15 @@ export function transferRoutes(app: Api, store: VoskStore): void {
     async (req) => {
       const user = currentUser(req, store);
       const { id } = req.params;
-      const transfer = store.transfersOf(user.id).find((t) => t.id === id);
+      const transfer = store.transferOf(user.id, id);
       if (!transfer) refuse('transferNotFound');
       const why = cancelRefusal(transfer, store.now());
       if (why) refuse(why);
-      transfer.status = 'Canceled';
+      store.updateTransfer(transfer, (t) => {
+        t.status = 'Canceled';
+      });
+      // What the create took comes back to the card.
+      user.card.balance += transfer.sendAmount + transfer.transferFee;
       return ok(transferJson(transfer));
     },
   );

@@ -3,8 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import { lang, origin, type Api } from '../http.js';
-import { Binary, Closed, NotFound, Digits, Envelope, NoBody, OneOf, Text, TextMatching } from '../schema.js';
-import { checkCode, sendCode, spendPinToken } from './codes.js';
+import { AnyText, Binary, Closed, NotFound, Digits, Envelope, NoBody, OneOf, Text, TextMatching } from '../schema.js';
+import { checkCode, codeRateLimit, sendCode, spendPinToken } from './codes.js';
 import { platform } from './geo.js';
 import { userJson } from './json.js';
 import { payoutMethods, requiredFieldsMap } from './payout.js';
@@ -16,6 +16,7 @@ import type { User } from './types.js';
 // "+<country code> <number>", at least six characters after the space.
 const MOBILE = '^\\s*\\+\\d+ [\\d\\-() ]{5,}[\\d\\-()]\\s*$';
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
+const AVATAR = { field: 'avatar' };
 
 export function currentUser(req: FastifyRequest, store: VoskStore): User {
   const user = store.userById(req.userId);
@@ -72,6 +73,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
   app.post(
     '/vosk/m/user/pin-send',
     {
+      config: { rateLimit: codeRateLimit(store) },
       schema: {
         summary: "sends a code to the user's mobile",
         body: NoBody,
@@ -88,6 +90,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
   app.post(
     '/vosk/m/user/pin-verify',
     {
+      config: { rateLimit: codeRateLimit(store) },
       schema: {
         summary: 'checks the code → a pin token (text, "pt_…"), good for 10 min',
         body: Closed({ action: OneOf(['pin_token'] as const), code: Digits(6) }),
@@ -99,7 +102,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
       const code = req.body.code.trim();
       const challenge = store.pinCodes.get(user.id);
       if (!challenge) refuse('codeNotRequested');
-      checkCode(challenge, code, store.now());
+      checkCode(store, challenge, code);
       return ok(store.issuePinToken(user.id));
     },
   );
@@ -107,6 +110,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
   app.post(
     '/vosk/m/user/update',
     {
+      config: { activeOnly: true },
       schema: {
         summary:
           'JSON: a new mobile, with a pin token; or multipart: a new avatar → the user with its absolute avatar URL',
@@ -130,19 +134,19 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
       const user = currentUser(req, store);
       if (req.isMultipart()) {
         const file = await req.file({ limits: { fileSize: MAX_AVATAR_BYTES, files: 1 } });
-        if (!file || file.fieldname !== 'avatar') refuse('avatarMissing');
+        if (!file || file.fieldname !== 'avatar') refuse('avatarMissing', AVATAR);
         if (!/\.jpe?g$/i.test(file.filename) || file.mimetype !== 'image/jpeg') {
           file.file.resume();
-          refuse('avatarType');
+          refuse('avatarType', AVATAR);
         }
         let bytes: Buffer;
         try {
           bytes = await file.toBuffer();
         } catch {
-          refuse('avatarTooLarge');
+          refuse('avatarTooLarge', AVATAR);
         }
         if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-          refuse('avatarType');
+          refuse('avatarType', AVATAR);
         if (user.avatarKey) store.avatars.delete(user.avatarKey);
         user.avatarKey = randomKey();
         store.avatars.set(user.avatarKey, { userId: user.id, bytes });
@@ -160,7 +164,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
 
   app.post(
     '/vosk/m/user/reset-avatar',
-    { schema: { summary: 'removes the avatar', body: NoBody, response: { 200: Envelope(Type.Null()) } } },
+    { config: { activeOnly: true }, schema: { summary: 'removes the avatar', body: NoBody, response: { 200: Envelope(Type.Null()) } } },
     async (req) => {
       const user = currentUser(req, store);
       if (user.avatarKey) store.avatars.delete(user.avatarKey);
@@ -207,6 +211,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
   app.post(
     '/vosk/m/user/change-pin',
     {
+      config: { activeOnly: true },
       schema: {
         summary: 'sets a new card PIN; needs the full card number saved',
         body: Closed({
@@ -254,7 +259,7 @@ export function userRoutes(app: Api, store: VoskStore, log: (line: string) => vo
       schema: {
         summary: 'a pay stub, "{id}.pdf"',
         params: Type.Object({ file: Type.String() }),
-        querystring: Type.Object({ 'x-token': Type.Optional(Type.String()) }),
+        querystring: Type.Object({ 'x-token': Type.Optional(AnyText()) }),
         response: { 200: Binary('application/pdf', 'PDF document'), 404: NotFound },
       },
     },
