@@ -10,6 +10,7 @@ import { openPage, pageOf } from '@/routes/openPage';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
+import { TabShownContext } from './tabShown';
 import { applyCachedSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
 import './common/shell.css';
 
@@ -106,9 +107,11 @@ export function VoskMainIndex() {
                 inert={i !== selected}
                 data-tab={i}
               >
-                <Suspense fallback={null}>
-                  <Tab />
-                </Suspense>
+                <TabShownContext.Provider value={i === selected}>
+                  <Suspense fallback={null}>
+                    <Tab />
+                  </Suspense>
+                </TabShownContext.Provider>
               </div>
             ) : null;
           })}
