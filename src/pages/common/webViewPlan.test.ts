@@ -67,6 +67,7 @@ describe('webViewPlan', () => {
       src: 'http://partner.example/offer?a=1',
       sendToken: false,
       headers: {},
+      message: INSECURE_PAGE_TEXT,
     });
   });
 

@@ -7,6 +7,7 @@ import { getStyle } from '@/common/style';
 import { useEventHub } from '@/hooks/useEventHub';
 import { tr } from '@/i18n/translate';
 import { openPage, pageOf } from '@/routes/openPage';
+import { PageLoadBoundary } from '@/routes/pageLoad';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
@@ -108,9 +109,11 @@ export function VoskMainIndex() {
                 data-tab={i}
               >
                 <TabShownContext.Provider value={i === selected}>
-                  <Suspense fallback={null}>
-                    <Tab />
-                  </Suspense>
+                  <PageLoadBoundary>
+                    <Suspense fallback={null}>
+                      <Tab />
+                    </Suspense>
+                  </PageLoadBoundary>
                 </TabShownContext.Provider>
               </div>
             ) : null;
