@@ -3,19 +3,35 @@
 import { expect, test } from '@playwright/test';
 import { signIn } from './support/login';
 import { tabButton } from './support/main';
-import { rewriteData } from './support/rewrite';
 
 // The seeded user with the inactive card; another journey activates it, so its card is shown inactive here.
 const BEN = { iso: 'US', phone: '2025550102' } as const;
 const TIP_TEXT = 'To activate your card enter the number on the back of your Voskara card';
 
-test('the tooltip belongs to home', async ({ page }) => {
-  for (const path of ['/vosk/m/user/home', '/vosk/m/user/profile', '/vosk/m/login/verify']) {
-    await rewriteData(page, path, (data) => {
-      const card = data.card as Record<string, unknown> | undefined;
-      if (card && typeof card === 'object') card.status = 'inactive';
-    });
+/** Every card record of the reply shown as not yet active. */
+function asInactive(value: unknown): void {
+  if (Array.isArray(value)) value.forEach(asInactive);
+  else if (value && typeof value === 'object') {
+    const map = value as Record<string, unknown>;
+    for (const [key, v] of Object.entries(map)) {
+      if (key === 'card' && v && typeof v === 'object' && !Array.isArray(v)) (v as Record<string, unknown>).status = 'inactive';
+      else asInactive(v);
+    }
   }
+}
+
+test('the tooltip belongs to home', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname.startsWith('/vosk/m/'),
+    async (route) => {
+      const response = await route.fetch();
+      const type = response.headers()['content-type'] ?? '';
+      if (!type.includes('json')) return route.fulfill({ response });
+      const body: unknown = await response.json();
+      asInactive(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
   await signIn(page, BEN);
   const tip = page.getByRole('dialog', { name: 'Barcode Number' });
 
