@@ -12,7 +12,9 @@ const isPost = (path: string) => (r: Request) => r.method() === 'POST' && new UR
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 
-test('a CLABE with spaces and dashes is saved without them; no field is offered to autofill', async ({ page }) => {
+test('a CLABE with spaces and dashes is saved without them; no field is offered to autofill', async ({
+  page,
+}) => {
   await signIn(page, BEN);
   await tabButton(page, 'Transfer Recipients').click();
   await expect(page.getByRole('heading', { name: 'Transfer Recipients' })).toBeVisible();

@@ -14,7 +14,8 @@ function asInactive(value: unknown): void {
   else if (value && typeof value === 'object') {
     const map = value as Record<string, unknown>;
     for (const [key, v] of Object.entries(map)) {
-      if (key === 'card' && v && typeof v === 'object' && !Array.isArray(v)) (v as Record<string, unknown>).status = 'inactive';
+      if (key === 'card' && v && typeof v === 'object' && !Array.isArray(v))
+        (v as Record<string, unknown>).status = 'inactive';
       else asInactive(v);
     }
   }

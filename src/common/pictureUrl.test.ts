@@ -6,9 +6,21 @@ const TILES = 'https://tiles.voskara.test/osm/{z}/{x}/{y}.png';
 
 describe('pictureUrl', () => {
   it.each([
-    ['a path below the API server', '/vosk/m/user/avatar/a1.jpg', 'https://api.voskara.test/vosk/m/user/avatar/a1.jpg'],
-    ['an address on the API server', 'https://api.voskara.test/static/x.png', 'https://api.voskara.test/static/x.png'],
-    ['an address on the tile host', 'https://tiles.voskara.test/static/pin.png', 'https://tiles.voskara.test/static/pin.png'],
+    [
+      'a path below the API server',
+      '/vosk/m/user/avatar/a1.jpg',
+      'https://api.voskara.test/vosk/m/user/avatar/a1.jpg',
+    ],
+    [
+      'an address on the API server',
+      'https://api.voskara.test/static/x.png',
+      'https://api.voskara.test/static/x.png',
+    ],
+    [
+      'an address on the tile host',
+      'https://tiles.voskara.test/static/pin.png',
+      'https://tiles.voskara.test/static/pin.png',
+    ],
     ['another host', 'https://tracker.example/pixel.png', null],
     ['the API host on another port', 'https://api.voskara.test:8443/x.png', null],
     ['the API host over plain http', 'http://api.voskara.test/x.png', null],
@@ -24,7 +36,9 @@ describe('pictureUrl', () => {
 
   it('a local back end over http serves its own pictures', () => {
     const local = 'http://127.0.0.1:18310';
-    expect(pictureUrl(`${local}/vosk/m/user/avatar/k.jpg`, local, TILES)?.href).toBe(`${local}/vosk/m/user/avatar/k.jpg`);
+    expect(pictureUrl(`${local}/vosk/m/user/avatar/k.jpg`, local, TILES)?.href).toBe(
+      `${local}/vosk/m/user/avatar/k.jpg`,
+    );
   });
 
   it.each([

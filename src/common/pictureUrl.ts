@@ -21,7 +21,11 @@ export function tileOrigin(tileUrl: string = settings.tileUrl): string | null {
  * an absolute address only when it is on the API server's or the tile host's origin. Anything else,
  * or an unusable server URL, gives null (the caller shows its fallback).
  */
-export function pictureUrl(picture: unknown, serverUrl: string, tileUrl: string = settings.tileUrl): URL | null {
+export function pictureUrl(
+  picture: unknown,
+  serverUrl: string,
+  tileUrl: string = settings.tileUrl,
+): URL | null {
   if (typeof picture !== 'string' || picture.trim() === '') return null;
   const value = picture.trim();
   try {

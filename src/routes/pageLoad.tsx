@@ -38,7 +38,9 @@ export function forgetFailedLoads(): void {
  * A page loaded on first use, as with React.lazy. A failed load throws a PageLoadError on every
  * render until `forgetFailedLoads`, then the page loads again.
  */
-export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
+export function lazyPage<T extends AnyComponent>(
+  load: () => Promise<{ default: T }>,
+): LazyExoticComponent<T> {
   let loaded: T | null = null;
   let pending: Promise<void> | null = null;
   let failure: { cause: unknown } | null = null;

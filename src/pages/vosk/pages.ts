@@ -16,7 +16,9 @@ export const VoskPages = {
       default: m.VoskMainRecipientsDetail,
     })),
   ),
-  account: lazyPage(() => import('./main/account/VoskMainAccount').then((m) => ({ default: m.VoskMainAccount }))),
+  account: lazyPage(() =>
+    import('./main/account/VoskMainAccount').then((m) => ({ default: m.VoskMainAccount })),
+  ),
   settings: lazyPage(() =>
     import('./main/account/settings/VoskMainAccountSetting').then((m) => ({
       default: m.VoskMainAccountSetting,
@@ -51,7 +53,9 @@ export const VoskPages = {
   pdfView: lazyPage(() =>
     import('./main/account/paystubs/PDFViewPage').then((m) => ({ default: m.PDFViewPage })),
   ),
-  others: lazyPage(() => import('./main/account/secondary/OthersPage').then((m) => ({ default: m.OthersPage }))),
+  others: lazyPage(() =>
+    import('./main/account/secondary/OthersPage').then((m) => ({ default: m.OthersPage })),
+  ),
   webView: lazyPage(() => import('@/pages/common/WebViewPage').then((m) => ({ default: m.WebViewPage }))),
   support: lazyPage(() =>
     import('./main/account/secondary/VoskMainAccountSupport').then((m) => ({
