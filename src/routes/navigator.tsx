@@ -9,6 +9,7 @@ import { logger } from '@/common/logger';
 import { NotFoundPage } from '@/routes/pages';
 import { emitRouteEvent, type PageEntry } from '@/routes/pageEntry';
 import { PageContext } from '@/routes/pageHooks';
+import { PageLoadBoundary } from '@/routes/pageLoad';
 import {
   bindNav,
   currentOpKind,
@@ -134,7 +135,9 @@ function PageHost({ host }: { host: Host }) {
   return (
     <PageContext.Provider value={host.entry}>
       <PageErrorBoundary>
-        <Suspense fallback={null}>{host.entry.element}</Suspense>
+        <PageLoadBoundary>
+          <Suspense fallback={null}>{host.entry.element}</Suspense>
+        </PageLoadBoundary>
       </PageErrorBoundary>
     </PageContext.Provider>
   );

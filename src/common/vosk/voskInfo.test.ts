@@ -188,11 +188,11 @@ describe('updatePayoutOptions', () => {
   });
 
   it.each([
-    ['dailyRate', 0, 19.26],
-    ['dailyRate', -3, 19.26],
-    ['dailyRate', Infinity, 19.26],
-    ['dailyRate', NaN, 19.26],
-    ['dailyRate', '18.1', 19.26],
+    ['dailyRate', 0, NaN],
+    ['dailyRate', -3, NaN],
+    ['dailyRate', Infinity, NaN],
+    ['dailyRate', NaN, NaN],
+    ['dailyRate', '18.1', NaN],
     ['dailyRate', null, 19.26],
     ['dailyRate', 18, 18],
     ['feeBank', 150.4, 150],

@@ -143,7 +143,11 @@ export class VoskInfo {
     VoskInfo.urlChanges.notifyListeners();
   }
 
-  /** Takes each option present in the map; absent, null or unusable values keep the current one. */
+  /**
+   * Takes each option present in the map; absent or null values keep the current one, and so do
+   * unusable amounts. An unusable rate is kept as unusable: converting with an older rate would show
+   * and send a wrong estimate, so the pages show it as unavailable and refuse to go on.
+   */
   static updatePayoutOptions(map: unknown): void {
     if (!isJsonMap(map)) {
       if (map !== null && map !== undefined)
@@ -154,6 +158,11 @@ export class VoskInfo {
       const raw = map[key];
       if (raw === undefined || raw === null) continue;
       const value = readPayoutOption(key, raw);
+      if (value === null && key === 'dailyRate') {
+        logger.warn('updatePayoutOptions: "dailyRate" is not usable; the rate is unavailable');
+        VoskInfo.dailyRate = Number.NaN;
+        continue;
+      }
       if (value === null) {
         logger.warn(`updatePayoutOptions: "${key}" is not usable (${typeof raw}); kept ${VoskInfo[key]}`);
         continue;

@@ -53,8 +53,11 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     [stopTimer],
   );
 
+  // Plain http elsewhere is opened outside the app (see OthersPage); the frame only says why it cannot.
+  const shown = !plan.refused && !plan.external;
+
   useEffect(() => {
-    if (plan.refused) return;
+    if (!shown) return;
     firstLoad.current = true;
     depth.current = 0;
     loading(true, { dismissOnTap: true });
@@ -77,7 +80,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       stopTimer();
       if (firstLoad.current) loading(false);
     };
-  }, [plan, attempt, fail, stopTimer]);
+  }, [plan, shown, attempt, fail, stopTimer]);
 
   const onLoad = () => {
     // A frame fetched with the header fires an empty load before its document arrives.
@@ -119,7 +122,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
 
   return (
     <AppPage title={pageTitle || title || ''} onBack={back} contentClassName="webview-page">
-      {plan.refused ? (
+      {!shown ? (
         <p className="webview-page__message ion-padding">{tr(plan.message)}</p>
       ) : failed ? (
         <div className="webview-page__message ion-padding">

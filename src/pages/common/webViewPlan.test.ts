@@ -46,7 +46,6 @@ describe('webViewPlan', () => {
   });
 
   it.each([
-    ['plain http to a foreign host', 'http://partner.example/offer', INSECURE_PAGE_TEXT],
     ['a script address', 'javascript:alert(1)', INVALID_PAGE_TEXT],
     ['a data address', 'data:text/html,<script>1</script>', INVALID_PAGE_TEXT],
     ['a file address', 'file:///etc/passwd', INVALID_PAGE_TEXT],
@@ -55,6 +54,21 @@ describe('webViewPlan', () => {
   ])('refuses %s', (_label, url, message) => {
     const plan = webViewPlan(url, API, TOKEN, true, APP);
     expect(plan).toMatchObject({ refused: true, src: '', sendToken: false, message });
+  });
+
+  it.each([
+    ['native, signed in', true, TOKEN],
+    ['web, signed out', false, null],
+  ])('plain http to a foreign host goes to the system browser without the token (%s)', (_label, native, token) => {
+    const plan = webViewPlan('http://partner.example/offer?a=1', API, token, native, APP);
+    expect(plan).toMatchObject({
+      refused: false,
+      external: true,
+      src: 'http://partner.example/offer?a=1',
+      sendToken: false,
+      headers: {},
+      message: INSECURE_PAGE_TEXT,
+    });
   });
 
   it('loads plain http from the app or API origin (local back ends)', () => {

@@ -11,7 +11,12 @@ export interface WebViewPlan {
   sendToken: boolean;
   headers: Record<string, string>;
   refused: boolean;
-  /** Why the page is refused; empty otherwise. */
+  /**
+   * Plain http to a host other than the app's or the API's: the frame cannot show it securely, so it
+   * opens in the system browser, never with the token.
+   */
+  external: boolean;
+  /** Why the page is refused or not shown in the frame; empty otherwise. */
   message: string;
 }
 
@@ -50,6 +55,7 @@ function refusal(message: string): WebViewPlan {
     sendToken: false,
     headers: {},
     refused: true,
+    external: false,
     message,
   };
 }
@@ -75,7 +81,18 @@ export function webViewPlan(
 
   const sameOrigin = !!appOrigin && parsed.origin === appOrigin;
   const apiOrigin = parsed.origin === originOf(serverUrl);
-  if (parsed.protocol === 'http:' && !sameOrigin && !apiOrigin) return refusal(INSECURE_PAGE_TEXT);
+  if (parsed.protocol === 'http:' && !sameOrigin && !apiOrigin) {
+    return {
+      src: parsed.href,
+      sandbox: SANDBOX_FOREIGN,
+      sameOrigin: false,
+      sendToken: false,
+      headers: {},
+      refused: false,
+      external: true,
+      message: INSECURE_PAGE_TEXT,
+    };
+  }
 
   const sendToken = isNative && !!token && apiOrigin && parsed.protocol === 'https:';
   return {
@@ -85,6 +102,7 @@ export function webViewPlan(
     sendToken,
     headers: sendToken ? { 'x-token': `Bearer ${token}` } : {},
     refused: false,
+    external: false,
     message: '',
   };
 }

@@ -1,74 +1,79 @@
-// The Voskara page table: every page the product opens, each loaded on first use from its own module.
-import { lazy } from 'react';
+// The Voskara page table: every page the product opens, each loaded on first use from its own module
+// (again after a failed load, see lazyPage).
+import { lazyPage } from '@/routes/pageLoad';
 
 export const VoskPages = {
-  login: lazy(() => import('./login/VoskLoginIndex').then((m) => ({ default: m.VoskLoginIndex }))),
-  main: lazy(() => import('./main/VoskMainIndex').then((m) => ({ default: m.VoskMainIndex }))),
-  transactions: lazy(() =>
+  login: lazyPage(() => import('./login/VoskLoginIndex').then((m) => ({ default: m.VoskLoginIndex }))),
+  main: lazyPage(() => import('./main/VoskMainIndex').then((m) => ({ default: m.VoskMainIndex }))),
+  transactions: lazyPage(() =>
     import('./main/transactions/VoskMainTransactions').then((m) => ({ default: m.VoskMainTransactions })),
   ),
-  recipients: lazy(() =>
+  recipients: lazyPage(() =>
     import('./main/recipients/VoskMainRecipients').then((m) => ({ default: m.VoskMainRecipients })),
   ),
-  recipientDetail: lazy(() =>
+  recipientDetail: lazyPage(() =>
     import('./main/recipients/VoskMainRecipientsDetail').then((m) => ({
       default: m.VoskMainRecipientsDetail,
     })),
   ),
-  account: lazy(() => import('./main/account/VoskMainAccount').then((m) => ({ default: m.VoskMainAccount }))),
-  settings: lazy(() =>
+  account: lazyPage(() =>
+    import('./main/account/VoskMainAccount').then((m) => ({ default: m.VoskMainAccount })),
+  ),
+  settings: lazyPage(() =>
     import('./main/account/settings/VoskMainAccountSetting').then((m) => ({
       default: m.VoskMainAccountSetting,
     })),
   ),
-  notifications: lazy(() =>
+  notifications: lazyPage(() =>
     import('./main/account/secondary/VoskMainAccountNotification').then((m) => ({
       default: m.VoskMainAccountNotification,
     })),
   ),
-  pin: lazy(() =>
+  pin: lazyPage(() =>
     import('./main/account/pin/VoskMainAccountPin').then((m) => ({ default: m.VoskMainAccountPin })),
   ),
-  replaceCard: lazy(() =>
+  replaceCard: lazyPage(() =>
     import('./main/account/secondary/VoskMainAccountReplaceCard').then((m) => ({
       default: m.VoskMainAccountReplaceCard,
     })),
   ),
-  location: lazy(() =>
+  location: lazyPage(() =>
     import('./main/account/location/VoskMainAccountLocation').then((m) => ({
       default: m.VoskMainAccountLocation,
     })),
   ),
-  locationRequest: lazy(() =>
+  locationRequest: lazyPage(() =>
     import('./main/account/location/VoskMainAccountLocationRequest').then((m) => ({
       default: m.VoskMainAccountLocationRequest,
     })),
   ),
-  payStubs: lazy(() =>
+  payStubs: lazyPage(() =>
     import('./main/account/paystubs/PayStubsPage').then((m) => ({ default: m.PayStubsPage })),
   ),
-  pdfView: lazy(() =>
+  pdfView: lazyPage(() =>
     import('./main/account/paystubs/PDFViewPage').then((m) => ({ default: m.PDFViewPage })),
   ),
-  others: lazy(() => import('./main/account/secondary/OthersPage').then((m) => ({ default: m.OthersPage }))),
-  webView: lazy(() => import('@/pages/common/WebViewPage').then((m) => ({ default: m.WebViewPage }))),
-  support: lazy(() =>
+  others: lazyPage(() =>
+    import('./main/account/secondary/OthersPage').then((m) => ({ default: m.OthersPage })),
+  ),
+  webView: lazyPage(() => import('@/pages/common/WebViewPage').then((m) => ({ default: m.WebViewPage }))),
+  support: lazyPage(() =>
     import('./main/account/secondary/VoskMainAccountSupport').then((m) => ({
       default: m.VoskMainAccountSupport,
     })),
   ),
-  terms: lazy(() =>
+  terms: lazyPage(() =>
     import('./main/account/secondary/VoskMainAccountTerms').then((m) => ({
       default: m.VoskMainAccountTerms,
     })),
   ),
-  transferInput: lazy(() =>
+  transferInput: lazyPage(() =>
     import('./main/transfer/VoskMainTransferInput').then((m) => ({ default: m.VoskMainTransferInput })),
   ),
-  transfer: lazy(() =>
+  transfer: lazyPage(() =>
     import('./main/transfer/VoskMainTransfer').then((m) => ({ default: m.VoskMainTransfer })),
   ),
-  transferResult: lazy(() =>
+  transferResult: lazyPage(() =>
     import('./main/transfer/VoskMainTransferResult').then((m) => ({ default: m.VoskMainTransferResult })),
   ),
 };

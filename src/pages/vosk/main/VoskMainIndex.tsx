@@ -7,9 +7,11 @@ import { getStyle } from '@/common/style';
 import { useEventHub } from '@/hooks/useEventHub';
 import { tr } from '@/i18n/translate';
 import { openPage, pageOf } from '@/routes/openPage';
+import { PageLoadBoundary } from '@/routes/pageLoad';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
+import { TabShownContext } from './tabShown';
 import { applyCachedSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
 import './common/shell.css';
 
@@ -106,9 +108,13 @@ export function VoskMainIndex() {
                 inert={i !== selected}
                 data-tab={i}
               >
-                <Suspense fallback={null}>
-                  <Tab />
-                </Suspense>
+                <TabShownContext.Provider value={i === selected}>
+                  <PageLoadBoundary>
+                    <Suspense fallback={null}>
+                      <Tab />
+                    </Suspense>
+                  </PageLoadBoundary>
+                </TabShownContext.Provider>
               </div>
             ) : null;
           })}

@@ -49,6 +49,7 @@ beforeEach(() => {
   resetOverlayState();
   VoskInfo.clear();
   session.packageInfo = null;
+  session.serverUrl = 'https://api.test';
 });
 
 describe('account entries', () => {
@@ -141,6 +142,14 @@ describe('header', () => {
     expect(screen.getByTestId('avatar').querySelector('img')?.getAttribute('src')).toBe('https://api.test/a.jpg');
     act(() => VoskInfo.user.resetAvatar());
     expect(screen.getByTestId('avatar').querySelector('img')).toBeNull();
+  });
+
+  it('an avatar address on another host is never loaded: the initials show', () => {
+    signInAs({ firstName: 'Ana', lastName: 'Rivera', avatar: 'https://tracker.example/a.jpg' });
+    renderTab();
+    const circle = screen.getByTestId('avatar');
+    expect(circle.querySelector('img')).toBeNull();
+    expect(circle.textContent).toBe('AR');
   });
 
   it('the version line is empty before the package information is read', () => {

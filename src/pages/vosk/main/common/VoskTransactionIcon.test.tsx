@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { arrowDown, cartOutline, flash, helpCircleOutline } from 'ionicons/icons';
 import type { JsonMap } from '@/models/json';
+import { session } from '@/common/session';
 import { VoskTransaction } from '@/models/vosk/voskTransaction';
 import { deriveTransactionRow as deriveDecoded } from './transactionRows';
 import { glyphClass, tintedIconUrl, VoskTransactionIcon } from './VoskTransactionIcon';
@@ -97,7 +98,8 @@ describe('VoskTransactionIcon', () => {
   });
 
   it('a merchant picture replaces the sign once it has loaded, and the sign comes back when it fails', () => {
-    const row = deriveTransactionRow({ type: 'payment', time: '2024-01-02T10:00:00Z', description: 'OXXO', amount: -100, icon: 'https://cdn.example.test/oxxo.png' });
+    session.serverUrl = 'https://api.voskara.test';
+    const row = deriveTransactionRow({ type: 'payment', time: '2024-01-02T10:00:00Z', description: 'OXXO', amount: -100, icon: 'https://api.voskara.test/static/oxxo.png' });
     const { container } = render(<VoskTransactionIcon row={row} />);
     const circle = circleOf(container);
     const img = circle.querySelector('img') as HTMLImageElement;
@@ -106,6 +108,14 @@ describe('VoskTransactionIcon', () => {
     fireEvent.load(img);
     expect(circle.querySelector('.vosk-txn-icon__glyph')).toBeNull();
     fireEvent.error(img);
+    expect(circle.querySelector('img')).toBeNull();
+    expect(circle.querySelector('.vosk-txn-icon__glyph')).not.toBeNull();
+  });
+
+  it('a merchant picture on another host is never requested: the sign shows', () => {
+    session.serverUrl = 'https://api.voskara.test';
+    const row = deriveTransactionRow({ type: 'payment', time: '2024-01-02T10:00:00Z', description: 'OXXO', amount: -100, icon: 'https://tracker.example/oxxo.png' });
+    const circle = circleOf(render(<VoskTransactionIcon row={row} />).container);
     expect(circle.querySelector('img')).toBeNull();
     expect(circle.querySelector('.vosk-txn-icon__glyph')).not.toBeNull();
   });

@@ -5,6 +5,9 @@ import { Util } from '@/common/util';
 import { DioResponse } from '@/common/http/request';
 import { Platform } from '@/common/platform';
 import { VoskInfo } from '@/common/vosk/voskInfo';
+import { createEntry, emitRouteEvent } from '@/routes/pageEntry';
+import { PageContext } from '@/routes/pageHooks';
+import { TabShownContext } from '../tabShown';
 import { digitsOnly, VoskMainHomeActivateCard, type VoskMainHomeActivateCardHandle } from './VoskMainHomeActivateCard';
 
 function reply(success: boolean, data: unknown): DioResponse<unknown> {
@@ -14,16 +17,28 @@ function reply(success: boolean, data: unknown): DioResponse<unknown> {
   return r;
 }
 
+const TIP = 'To activate your card enter the number on the back of your Voskara card';
+
 const inactive = { id: 2, accountNumber: '987654321098', balance: 0, status: 'inactive' };
 
 function setup(card: Record<string, unknown> = inactive) {
   VoskInfo.card.updateByJson(card);
   const ref = createRef<VoskMainHomeActivateCardHandle>();
-  const view = render(<VoskMainHomeActivateCard ref={ref} />);
+  const entry = createEntry({ name: '/vosk/main', pattern: '/vosk/main', params: {}, element: <div />, canGoBack: false });
+  const tree = (tabShown: boolean) => (
+    <PageContext.Provider value={entry}>
+      <TabShownContext.Provider value={tabShown}>
+        <VoskMainHomeActivateCard ref={ref} />
+      </TabShownContext.Provider>
+    </PageContext.Provider>
+  );
+  const view = render(tree(true));
+  /** Picks home (true) or another tab (false) in the shell. */
+  const showTab = (shown: boolean) => view.rerender(tree(shown));
   const q = (sel: string) => view.container.querySelector<HTMLElement>(sel);
   const field = () => screen.getByLabelText('Barcode Number') as HTMLInputElement;
   const submit = () => fireEvent.click(q('.vosk-activate__submit') as HTMLElement);
-  return { ...view, ref, q, field, submit };
+  return { ...view, ref, entry, showTab, q, field, submit };
 }
 
 let request: MockInstance<typeof Util.dioRequest>;
@@ -117,5 +132,48 @@ describe('activation panel', () => {
     act(() => ref.current?.onLoadData());
     await new Promise((r) => setTimeout(r, 1500));
     expect(q('form')).toBeNull();
+  });
+});
+
+describe('the barcode tooltip belongs to home', () => {
+  const tooltip = () => screen.queryByText(TIP);
+  const veil = () => document.querySelector('.vosk-barcode-tip__veil');
+
+  it.each([
+    ['another tab is picked', (s: ReturnType<typeof setup>) => s.showTab(false)],
+    ['a page opens over the shell', (s: ReturnType<typeof setup>) => emitRouteEvent(s.entry, 'covered')],
+  ])('an open tooltip and its veil close when %s', (_case, cover) => {
+    const s = setup();
+    fireEvent.click(s.q('.vosk-activate__open') as HTMLElement);
+    fireEvent.click(screen.getByLabelText('Where is the barcode number?'));
+    expect([!!tooltip(), !!veil()]).toEqual([true, true]);
+    act(() => cover(s));
+    expect([!!tooltip(), !!veil()]).toEqual([false, false]);
+  });
+
+  it('switching tabs before the home load opens the form leaves no tooltip over the other tab, nor on return', async () => {
+    const s = setup();
+    act(() => s.ref.current?.onLoadData());
+    s.showTab(false);
+    await waitFor(() => expect(s.field().value).toBe('987654321098'), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 400));
+    expect([!!tooltip(), !!veil()]).toEqual([false, false]);
+    s.showTab(true);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(tooltip()).toBeNull();
+    // Asked for again, it opens as before.
+    fireEvent.click(screen.getByLabelText('Where is the barcode number?'));
+    expect(tooltip()).not.toBeNull();
+  });
+
+  it('a page closed again lets the tooltip open on request', () => {
+    const s = setup();
+    fireEvent.click(s.q('.vosk-activate__open') as HTMLElement);
+    act(() => emitRouteEvent(s.entry, 'covered'));
+    fireEvent.click(screen.getByLabelText('Where is the barcode number?'));
+    expect(tooltip()).toBeNull();
+    act(() => emitRouteEvent(s.entry, 'uncovered'));
+    fireEvent.click(screen.getByLabelText('Where is the barcode number?'));
+    expect(tooltip()).not.toBeNull();
   });
 });

@@ -8,7 +8,9 @@ import { useStyle } from '@/common/style';
 import { FbValidators } from '@/i18n/validators';
 import { tr } from '@/i18n/translate';
 import { isJsonMap } from '@/models/json';
+import { useRouteAware } from '@/routes/navigator';
 import { useVoskSession } from '../session';
+import { useTabShown } from '../tabShown';
 import { BarcodeTooltip } from './BarcodeTooltip';
 
 export const ACTIVATE_PATH = '/vosk/m/card/activate';
@@ -43,6 +45,17 @@ export function VoskMainHomeActivateCard({ ref }: { ref?: Ref<VoskMainHomeActiva
   const mounted = useRef(true);
   const fieldId = useId();
 
+  // The tooltip and its veil cover the whole screen: they belong to home while home is in view.
+  const tabShown = useTabShown();
+  const [covered, setCovered] = useState(false);
+  useRouteAware({ onCovered: () => setCovered(true), onUncovered: () => setCovered(false) });
+  const inView = tabShown && !covered;
+  const inViewRef = useRef(inView);
+  useEffect(() => {
+    inViewRef.current = inView;
+    if (!inView) setTooltipAnchor(null);
+  }, [inView]);
+
   const active = card.status === 'active';
   const setPanel = useCallback(
     (next: PanelState) => {
@@ -76,6 +89,7 @@ export function VoskMainHomeActivateCard({ ref }: { ref?: Ref<VoskMainHomeActiva
   }, []);
 
   const showTooltip = useCallback((anchor: HTMLElement | null) => {
+    if (!inViewRef.current) return;
     Util.textFieldFixFocus(inputRef.current);
     if (!anchor || !mounted.current) return;
     tooltipShown.current = true;

@@ -40,12 +40,14 @@ export interface TextFieldProps extends FieldBase {
   /** Checked as the user types; otherwise only when saving. */
   live?: boolean;
   digitsOnly?: boolean;
+  /** Applied to what is typed or pasted before the form takes it. */
+  clean?: (text: string) => string;
   /** The keyboard; the field stays a text field, so spaces around an e-mail are kept as typed. */
   inputMode?: 'text' | 'email' | 'tel';
 }
 
 export function TextField(props: TextFieldProps) {
-  const { control, name, label, initial, validate, live = true, digitsOnly, inputMode, trigger } = props;
+  const { control, name, label, initial, validate, live = true, digitsOnly, clean, inputMode, trigger } = props;
   const id = useId();
   const { field, fieldState } = useController({
     control,
@@ -69,7 +71,8 @@ export function TextField(props: TextFieldProps) {
         value={typeof field.value === 'string' || typeof field.value === 'number' ? String(field.value) : ''}
         onBlur={field.onBlur}
         onChange={(e) => {
-          const text = digitsOnly ? e.target.value.replace(/\D+/g, '') : e.target.value;
+          const typed = digitsOnly ? e.target.value.replace(/\D+/g, '') : e.target.value;
+          const text = clean ? clean(typed) : typed;
           field.onChange(text);
           if (live) void trigger(name);
         }}

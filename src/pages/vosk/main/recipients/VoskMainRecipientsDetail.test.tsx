@@ -220,6 +220,37 @@ describe('create mode', () => {
     sub.cancel();
   });
 
+  it.each([
+    ['spaces', '0121 8000 1234 5678 91'],
+    ['dashes', '012-180-001234567891'],
+    ['both, around it too', ' 012 180-00123-4567891\t'],
+  ])('a CLABE typed with %s is shown, checked and sent without them', async (_name, typed) => {
+    renderEditor();
+    fillBankRecipient();
+    type('CLABE', typed);
+    expect(field('CLABE').value).toBe(CLABE);
+    await press('Create New Recipient');
+    expect(sentBody()).toMatchObject({ accountNumber: CLABE });
+  });
+
+  it('a CLABE of nothing but separators is empty: refused as such, nothing sent', async () => {
+    renderEditor();
+    fillBankRecipient();
+    type('CLABE', ' - - ');
+    await press('Create New Recipient');
+    expect(request).not.toHaveBeenCalled();
+    expect(field('CLABE').getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('offers none of its fields to the browser to remember or fill in', () => {
+    renderEditor();
+    fillBankRecipient();
+    const inputs = Array.from(document.querySelectorAll('input'));
+    expect(inputs.map((i) => i.name)).toEqual(expect.arrayContaining(['email', 'mobile', 'accountNumber']));
+    for (const input of inputs) expect([input.name, input.getAttribute('autocomplete')]).toEqual([input.name, 'off']);
+    expect(document.querySelector('form')?.getAttribute('autocomplete')).toBe('off');
+  });
+
   it('a bank without an account type labels the row plainly and sends the type as null', async () => {
     renderEditor();
     fillBankRecipient();

@@ -15,6 +15,8 @@ import { AppPage } from '@/widgets/AppPage';
 import { UnFocusWidget } from '@/widgets/UnFocusWidget';
 import { removeRecipient, saveRecipient } from './recipientApi';
 import {
+  ACCOUNT_NUMBER_FIELD,
+  accountNumberText,
   ALLOWED_COUNTRIES,
   BANK_TRANSFER,
   bankAccountTypeOf,
@@ -171,6 +173,8 @@ export function VoskMainRecipientsDetail({ recipient }: VoskMainRecipientsDetail
         <form
           className="vosk-recipient-form"
           noValidate
+          // Names, contact and account numbers of another person: not kept in the browser's profile.
+          autoComplete="off"
           onSubmit={(e) => {
             e.preventDefault();
             void submit();
@@ -247,6 +251,7 @@ export function VoskMainRecipientsDetail({ recipient }: VoskMainRecipientsDetail
                 name={row.name}
                 label={tr(row.label)}
                 initial={start[row.name]}
+                clean={row.apiName === ACCOUNT_NUMBER_FIELD ? accountNumberText : undefined}
                 validate={required}
               />
             ),

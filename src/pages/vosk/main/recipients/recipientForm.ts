@@ -131,6 +131,12 @@ export function requiredRows(
   return rows;
 }
 
+/** The back-end name of the account-number field (the CLABE for Mexican banks). */
+export const ACCOUNT_NUMBER_FIELD = 'account_number';
+
+/** An account number as it is checked and sent: the spaces and dashes people group it with removed. */
+export const accountNumberText = (text: string): string => text.replace(/[\s-]+/g, '');
+
 /** A payout method type's display name; a cash network is listed by its own name. */
 export function methodTypeLabel(type: JsonMap): string {
   const name = typeof type.name === 'string' ? type.name : String(type.payout_method_type ?? '');

@@ -24,6 +24,8 @@ export function ReadonlyField({ label, value, error, strong }: ReadonlyFieldProp
         id={id}
         className="vosk-transfer-field__box"
         readOnly
+        // Account numbers, e-mail and mobile of the recipient: nothing for the browser to remember.
+        autoComplete="off"
         value={value === null || value === undefined ? '' : String(value)}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}

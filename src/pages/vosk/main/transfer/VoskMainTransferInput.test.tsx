@@ -105,4 +105,18 @@ describe('VoskMainTransferInput "Transfer"', () => {
     key('100');
     expect(screen.getByTestId('transfer-estimate').textContent).toBe('(est. $1,734.57 MXN)');
   });
+
+  it.each([0, -1, '19.26'])('a rate reply of %j replaces the good rate it had: unavailable, and no transfer', async (rate) => {
+    VoskInfo.dailyRate = 19.26;
+    http.dioRequest.mockResolvedValue(dioResponse(true, null, { payoutOptions: { dailyRate: rate } }));
+    await openPage();
+    key('100');
+    expect(screen.getByTestId('transfer-estimate').textContent).toBe('(Exchange rate unavailable)');
+    pressTransfer();
+    await flush();
+    expect(openedAmount()).toBeNull();
+    expect(screen.getByRole('alertdialog', { name: 'Error' }).textContent).toContain(
+      'The exchange rate is unavailable. Please try again later.',
+    );
+  });
 });

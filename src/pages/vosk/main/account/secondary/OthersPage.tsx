@@ -3,6 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useNotifier } from '@/common/notifier';
+import { session } from '@/common/session';
+import { launchUri } from '@/native/urlLauncher';
+import { isNativeWebView } from '@/native/webView';
+import { webViewPlan } from '@/pages/common/webViewPlan';
 import { Util } from '@/common/util';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { openPage } from '@/routes/openPage';
@@ -16,6 +20,10 @@ export function openLink(row: VoskLink): void {
   if (!url) {
     Util.logger.warn('A web link that is not a web address was refused');
     void Util.showErrorDialog('This page cannot be opened.');
+    return;
+  }
+  if (webViewPlan(url, session.serverUrl, session.token, isNativeWebView()).external) {
+    void launchUri(url);
     return;
   }
   void openPage('webView', { url, title: row.title });

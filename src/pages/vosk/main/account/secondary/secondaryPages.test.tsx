@@ -56,6 +56,24 @@ describe('Others', () => {
     expect(page.props).toEqual({ url: 'https://api.voskara.test/content?key=vosk_faq_es', title: 'Preguntas frecuentes' });
   });
 
+  it('opens a plain-http link of another host in the system browser, as given and without the token', async () => {
+    session.serverUrl = 'https://api.voskara.test';
+    session.token = 'secret-token';
+    VoskInfo.urls = [
+      { title: 'Partner', url: 'http://partner.example/offer?x=1' },
+      { title: 'Local', url: 'https://api.voskara.test/content' },
+    ];
+    render(<OthersPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Partner' }));
+    await flush();
+    expect(nav.pushPage).not.toHaveBeenCalled();
+    expect(launcher.launchUri.mock.calls).toEqual([['http://partner.example/offer?x=1']]);
+    // A secure link still opens inside the app.
+    fireEvent.click(screen.getByRole('button', { name: 'Local' }));
+    expect(pushedPage(nav.pushPage.mock.calls).props).toMatchObject({ url: 'https://api.voskara.test/content' });
+    session.token = null;
+  });
+
   it('refuses a link that is not a web address and opens nothing', async () => {
     VoskInfo.urls = [{ title: 'Trap', url: 'javascript:alert(1)' }];
     render(

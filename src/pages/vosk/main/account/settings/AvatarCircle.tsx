@@ -1,5 +1,7 @@
 // The user's round picture, or the initials on the primary colour when there is none.
 import { useEffect, useState } from 'react';
+import { session } from '@/common/session';
+import { pictureUrl } from '@/common/pictureUrl';
 import './AvatarCircle.css';
 
 export interface AvatarCircleProps {
@@ -10,7 +12,15 @@ export interface AvatarCircleProps {
   label?: string;
 }
 
-export function AvatarCircle({ src, initials, radius = 36, label }: AvatarCircleProps) {
+/** What the circle may load: the picture being uploaded (a local object address), or an allowed address. */
+export function avatarSource(src: string | null, serverUrl: string = session.serverUrl): string | null {
+  if (!src) return null;
+  if (src.startsWith('blob:')) return src;
+  return pictureUrl(src, serverUrl)?.href ?? null;
+}
+
+export function AvatarCircle({ src: given, initials, radius = 36, label }: AvatarCircleProps) {
+  const src = avatarSource(given);
   const [broken, setBroken] = useState<string | null>(null);
   useEffect(() => setBroken(null), [src]);
   const size = radius * 2;

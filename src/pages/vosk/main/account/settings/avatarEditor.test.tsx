@@ -19,6 +19,7 @@ vi.mock('@/common/format/image', async (importOriginal) => ({
 
 import { dioResponse, type DioResponse } from '@/common/http/request';
 import { OverlayHost, resetOverlayState } from '@/common/overlay';
+import { session } from '@/common/session';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import { VoskMainAccountSetting } from './VoskMainAccountSetting';
 
@@ -75,6 +76,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetOverlayState();
   VoskInfo.clear();
+  session.serverUrl = 'https://api.test';
   crop.openCropDialog.mockResolvedValue(new Blob(['cropped'], { type: 'image/jpeg' }));
   image.resizeToJpeg.mockResolvedValue(new Blob(['small'], { type: 'image/jpeg' }));
 });
