@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 
+const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
@@ -14,7 +16,20 @@ export default defineConfig(({ mode }) => {
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
       __PRODUCT__: JSON.stringify(product),
     },
-    build: { outDir: `dist/${product}`, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: `dist/${product}`,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // @ionic/react imports every component module, and @ionic/core's root package declares none of
+          // them free of side effects: without this every Ionic component lands in the first chunk.
+          moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
+          // @ionic/react wraps its tabs, outlet and back button in unannotated calls that keep them alive.
+          manualPureFunctions: ['createForwardRef'],
+        },
+      },
+    },
     server: {
       port: 5173,
       proxy: {
