@@ -1,7 +1,56 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
+
+// ionicons/icons is one module of every icon: whatever any page imports from it lands in the chunk
+// that all of them share, the first one. Each imported icon becomes a module of its own instead, so
+// it travels with the pages that show it.
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+const PREFIX = '\0ionicon:';
+
+function iconSource(): Map<string, string> {
+  const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+  const icons = new Map<string, string>();
+  for (const m of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) icons.set(m[1], m[2]);
+  return icons;
+}
+
+export function ioniconsPerIcon(): Plugin {
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(IMPORT, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local] = n.split(/\s+as\s+/);
+            return `import ${local ?? name} from 'ionicons-icon:${name}';`;
+          })
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith('ionicons-icon:') ? PREFIX + source.slice('ionicons-icon:'.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      icons ??= iconSource();
+      const name = id.slice(PREFIX.length);
+      const svg = icons.get(name);
+      if (!svg) this.error(`ionicons has no icon "${name}"`);
+      return `export default ${svg};`;
+    },
+  };
+}
 
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
 
@@ -9,7 +58,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
-    plugins: [react()],
+    plugins: [ioniconsPerIcon(), react()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
