@@ -13,7 +13,9 @@ const PREFIX = '\0ionicon:';
 function iconSource(): Map<string, string> {
   const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
   const icons = new Map<string, string>();
-  for (const m of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) icons.set(m[1], m[2]);
+  for (const m of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) {
+    if (m[1] && m[2]) icons.set(m[1], m[2]);
+  }
   return icons;
 }
 
