@@ -56,11 +56,89 @@ export function ioniconsPerIcon(): Plugin {
 
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
 
+/** What the start-up of each product loads before its first page (the sign-in page), by source path. */
+const STARTUP: Record<string, RegExp[]> = {
+  vosk: [/src\/common\/vosk\/registerVosk\.ts$/, /src\/pages\/vosk\/login\/VoskLoginIndex\.tsx$/],
+  quindel: [/src\/common\/quindel\/registerQuindel\.ts$/],
+};
+// The platform plugins the start-up reads (device, preferences, secure storage, orientation).
+const STARTUP_SHARED = [
+  /@capacitor\/(device|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
+  /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+];
+// Until the language is known the English file is the likely one (and the fallback).
+const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
+// The app runs in the "ios" mode: Ionic's other transition is never loaded.
+const MD_TRANSITION = /export\s*\{[^}]*\bmdTransitionAnimation\s*\}/;
+
+/**
+ * Without these links the start-up is a chain: the entry, then what it imports when it runs, then
+ * the page. Listed in the HTML, the browser asks for all of it after the HTML.
+ */
+function startupPreload(product: string): Plugin {
+  let base = '/';
+  const isMdTransition = (id: string) => {
+    try {
+      return MD_TRANSITION.test(readFileSync(id, 'utf8'));
+    } catch {
+      return false;
+    }
+  };
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return [];
+        const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED];
+        const roots = chunks.filter((c) => {
+          const id = c.facadeModuleId ?? '';
+          if (wanted.some((re) => re.test(id))) return true;
+          return entry.dynamicImports.includes(c.fileName) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
+        });
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || js.has(file) || chunk === entry) return;
+          js.add(file);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          chunk.imports.forEach(visit);
+        };
+        roots.forEach((c) => visit(c.fileName));
+        const translation = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_TRANSLATION.test(n)),
+        );
+        return [
+          ...[...js].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...(translation
+            ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + translation.fileName }, injectTo: 'head' as const }]
+            : []),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
-    plugins: [ioniconsPerIcon(), react()],
+    plugins: [ioniconsPerIcon(), react(), startupPreload(product)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -76,8 +154,6 @@ export default defineConfig(({ mode }) => {
           // @ionic/react imports every component module, and @ionic/core's root package declares none of
           // them free of side effects: without this every Ionic component lands in the first chunk.
           moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
-          // @ionic/react wraps its tabs, outlet and back button in unannotated calls that keep them alive.
-          manualPureFunctions: ['createForwardRef'],
         },
       },
     },
