@@ -54,7 +54,8 @@ export function ioniconsPerIcon(): Plugin {
   };
 }
 
-const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
+/** Also used by the benchmark's minimal shell, so both are built alike. */
+export const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
 
 /** What the start-up of each product loads before its first page (the sign-in page), by source path. */
 const STARTUP: Record<string, RegExp[]> = {
@@ -134,6 +135,12 @@ function startupPreload(product: string): Plugin {
   };
 }
 
+export const ionicTreeshake = {
+  // @ionic/react imports every component module, and @ionic/core's root package declares none of them
+  // free of side effects: without this every Ionic component lands in the first chunk.
+  moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
@@ -150,11 +157,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
-        treeshake: {
-          // @ionic/react imports every component module, and @ionic/core's root package declares none of
-          // them free of side effects: without this every Ionic component lands in the first chunk.
-          moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
-        },
+        treeshake: ionicTreeshake,
       },
     },
     server: {

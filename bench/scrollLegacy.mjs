@@ -1,24 +1,18 @@
-// Scrolling benchmark of the transactions tab: 5,000 rows, flings at 4x CPU slowdown, and the longest
-// main-thread task seen meanwhile (PerformanceObserver "longtask" and a Chromium trace). The target is
-// no task over 50 ms. Three rounds are measured; the middle one is the verdict, so one round disturbed
-// by other work on the machine does not decide it (every round is printed and kept in reports/bench.json).
+// Today's scrolling measure of the transactions tab, called by scripts/bench.mjs until bench/scroll.mjs
+// replaces it: 5,000 rows, flings at 4x CPU slowdown, and the longest main-thread task seen meanwhile
+// (PerformanceObserver "longtask" and a Chromium trace). The target is no task over 50 ms. Three rounds
+// are measured; the middle one is the verdict, so one round disturbed by other work on the machine does
+// not decide it.
 //
-//   npm run bench                 # reuses dist/e2e-vosk when it is newer than src/
-//   npm run bench -- --build      # builds it first
 //   BENCH_ROWS=8000 BENCH_RATE=6 BENCH_ROUNDS=5 npm run bench
-//   BENCH_INPUT=touch             # touch gestures instead of wheel ones (headless Chromium may not move
-//                                 # the list with them; the run then says so)
+//   BENCH_INPUT=touch             # touch gestures instead of wheel ones
 //   BENCH_PROFILE=1               # also prints the JavaScript functions with the most self time
 //   BENCH_TRACE=/tmp/trace.json   # keeps the last round's trace for the dev tools' performance panel
-//
-// Exit code 0 when the target held, 1 when it did not, 2 when the run itself failed.
 /* global window -- the callbacks handed to page.evaluate run in the page */
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
-import { benchRows } from '../bench/rows.mjs';
+import { benchRows } from './rows.mjs';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const RATE = Number(process.env.BENCH_RATE ?? 4);
@@ -26,93 +20,8 @@ const LIMIT_MS = Number(process.env.BENCH_LIMIT_MS ?? 50);
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 8);
 const INPUT = process.env.BENCH_INPUT ?? 'mouse';
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
-const DIST = 'dist/e2e-vosk';
-const PHONE = '2025550101';
-const CODE = '123456';
-const port = Number(process.env.BENCH_PORT ?? 18600 + Math.floor(Math.random() * 300) * 2);
-const base = `http://127.0.0.1:${port}`;
-
-const say = (line) => process.stdout.write(`${line}\n`);
+let say = (line) => process.stdout.write(`${line}\n`);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
-
-function build() {
-  say(`building ${DIST} ...`);
-  const r = spawnSync('node', ['scripts/build.mjs', 'vosk'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_TOOLS: 'true', VITE_STAGING_URL: `http://127.0.0.1:${port + 1}`, OUT_DIR_PREFIX: 'dist/e2e-' },
-  });
-  if (r.status !== 0) throw new Error('build failed');
-}
-
-/** The newest change under `dir`, in ms. */
-function newest(dir) {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }
-  return latest;
-}
-
-/** A build older than the sources would measure some other list. */
-function buildIsCurrent() {
-  const index = `${DIST}/index.html`;
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
-  return built >= newest('src') && built >= statSync('index.html').mtimeMs;
-}
-
-async function startServer() {
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, STATIC_DIR: DIST, PORT: String(port), STAGING_PORT: String(port + 1), SMS_CODE: CODE, QUIET: '1' },
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGINT');
-    } catch {
-      /* already gone */
-    }
-  };
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return stop;
-    } catch {
-      /* not up yet */
-    }
-    if (server.exitCode !== null) throw new Error('back end exited');
-    await sleep(250);
-  }
-  stop();
-  throw new Error('back end did not start');
-}
-
-async function api(path, body) {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  const json = await res.json();
-  if (!json.success) throw new Error(`${path}: ${json.message}`);
-  return json.data;
-}
-
-async function signInToken() {
-  const { id } = await api('/vosk/m/login/sms', { iso: 'US', phone: PHONE });
-  const { token } = await api('/vosk/m/login/verify', { id, code: CODE });
-  return token;
-}
 
 /** The longest renderer main-thread task of a Chromium trace, in ms. */
 function longestTracedTask(events) {
@@ -244,18 +153,16 @@ async function measureRound(page, cdp, scrollTop) {
   };
 }
 
-async function run() {
-  if (process.argv.includes('--build') || !buildIsCurrent()) build();
-  else say(`reusing ${DIST}: it is newer than the sources (pass --build to rebuild anyway)`);
-  const stopServer = await startServer();
+/**
+ * Measures scrolling on the app served at `base` (a build with the developer tools, signed in with
+ * `token`); prints through `say` and returns { result, held }.
+ */
+export async function benchScroll({ base, executablePath, args, token, say: print }) {
+  if (print) say = print;
   let browser;
   let page;
   try {
-    const token = await signInToken();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await chromium.launch({ executablePath, args });
     const context = await browser.newContext({
       baseURL: base,
       viewport: { width: 390, height: 844 },
@@ -338,28 +245,18 @@ async function run() {
       limitMs: LIMIT_MS,
       held,
     };
-    mkdirSync('reports', { recursive: true });
-    writeFileSync('reports/bench.json', `${JSON.stringify(result, null, 2)}\n`);
     say(`rows ${ROWS}, CPU slowdown ${RATE}x, ${ROUNDS} rounds of ${FLINGS} flings (${INPUT}), ${rendered} tiles in the page at the top`);
     if (load > cpus().length / 2) say(`note: the machine is busy (load ${load.toFixed(1)} on ${cpus().length} cores); tasks run longer than on an idle machine`);
     say(`longest task: ${verdictMs} ms in the middle round, ${result.worstLongestTaskMs} ms in the worst`);
     if (!moved) say('the list did not move: the fling did not reach it');
     else say(held ? `target held: no task over ${LIMIT_MS} ms` : `target missed: longest task ${verdictMs} ms > ${LIMIT_MS} ms`);
-    return held ? 0 : 1;
+    return { result, held };
   } catch (error) {
     // What the page showed when the run broke, for the one reading the failure.
     await page?.screenshot({ path: 'reports/bench-failure.png' }).catch(() => undefined);
     throw error;
   } finally {
     await browser?.close().catch(() => undefined);
-    stopServer();
   }
 }
 
-run().then(
-  (code) => process.exit(code),
-  (error) => {
-    process.stderr.write(`bench failed: ${error?.stack ?? error}\n`);
-    process.exit(2);
-  },
-);
