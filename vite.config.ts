@@ -1,20 +1,165 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
+
+// ionicons/icons is one module of every icon: whatever any page imports from it lands in the chunk
+// that all of them share, the first one. Each imported icon becomes a module of its own instead, so
+// it travels with the pages that show it.
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+const PREFIX = '\0ionicon:';
+
+function iconSource(): Map<string, string> {
+  const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+  const icons = new Map<string, string>();
+  for (const m of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) {
+    if (m[1] && m[2]) icons.set(m[1], m[2]);
+  }
+  return icons;
+}
+
+export function ioniconsPerIcon(): Plugin {
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(IMPORT, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local] = n.split(/\s+as\s+/);
+            return `import ${local ?? name} from 'ionicons-icon:${name}';`;
+          })
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith('ionicons-icon:') ? PREFIX + source.slice('ionicons-icon:'.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      icons ??= iconSource();
+      const name = id.slice(PREFIX.length);
+      const svg = icons.get(name);
+      if (!svg) this.error(`ionicons has no icon "${name}"`);
+      return `export default ${svg};`;
+    },
+  };
+}
+
+/** Also used by the benchmark's minimal shell, so both are built alike. */
+export const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
+
+/** What the start-up of each product loads before its first page (the sign-in page), by source path. */
+const STARTUP: Record<string, RegExp[]> = {
+  vosk: [/src\/common\/vosk\/registerVosk\.ts$/, /src\/pages\/vosk\/login\/VoskLoginIndex\.tsx$/],
+  quindel: [/src\/common\/quindel\/registerQuindel\.ts$/],
+};
+// The platform plugins the start-up reads (device, preferences, secure storage, orientation).
+const STARTUP_SHARED = [
+  /@capacitor\/(device|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
+  /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+];
+// Until the language is known the English file is the likely one (and the fallback).
+const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
+// The app runs in the "ios" mode: Ionic's other transition is never loaded.
+const MD_TRANSITION = /export\s*\{[^}]*\bmdTransitionAnimation\s*\}/;
+
+/**
+ * Without these links the start-up is a chain: the entry, then what it imports when it runs, then
+ * the page. Listed in the HTML, the browser asks for all of it after the HTML.
+ */
+function startupPreload(product: string): Plugin {
+  let base = '/';
+  const isMdTransition = (id: string) => {
+    try {
+      return MD_TRANSITION.test(readFileSync(id, 'utf8'));
+    } catch {
+      return false;
+    }
+  };
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return [];
+        const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED];
+        const roots = chunks.filter((c) => {
+          const id = c.facadeModuleId ?? '';
+          if (wanted.some((re) => re.test(id))) return true;
+          return entry.dynamicImports.includes(c.fileName) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
+        });
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || js.has(file) || chunk === entry) return;
+          js.add(file);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          chunk.imports.forEach(visit);
+        };
+        roots.forEach((c) => visit(c.fileName));
+        const translation = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_TRANSLATION.test(n)),
+        );
+        return [
+          ...[...js].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...(translation
+            ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + translation.fileName }, injectTo: 'head' as const }]
+            : []),
+        ];
+      },
+    },
+  };
+}
+
+export const ionicTreeshake = {
+  // @ionic/react imports every component module, and @ionic/core's root package declares none of them
+  // free of side effects: without this every Ionic component lands in the first chunk.
+  moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
+};
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
-    plugins: [react()],
+    plugins: [ioniconsPerIcon(), react(), startupPreload(product)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
       __PRODUCT__: JSON.stringify(product),
     },
-    build: { outDir: `dist/${product}`, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: `dist/${product}`,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: ionicTreeshake,
+      },
+    },
     server: {
       port: 5173,
       proxy: {

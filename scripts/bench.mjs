@@ -1,80 +1,109 @@
-// Scrolling benchmark of the transactions tab: 5,000 rows, flings at 4x CPU slowdown, and the longest
-// main-thread task seen meanwhile (PerformanceObserver "longtask" and a Chromium trace). The target is
-// no task over 50 ms. Three rounds are measured; the middle one is the verdict, so one round disturbed
-// by other work on the machine does not decide it (every round is printed and kept in reports/bench.json).
+// `npm run bench`: the start-up figures of the built app beside a minimal Ionic React shell built in the
+// same run (bench/shell), and the scrolling of the transactions tab. Targets are reported, not enforced.
 //
-//   npm run bench                 # reuses dist/e2e-vosk when it is newer than src/
-//   npm run bench -- --build      # builds it first
-//   BENCH_ROWS=8000 BENCH_RATE=6 BENCH_ROUNDS=5 npm run bench
-//   BENCH_INPUT=touch             # touch gestures instead of wheel ones (headless Chromium may not move
-//                                 # the list with them; the run then says so)
-//   BENCH_PROFILE=1               # also prints the JavaScript functions with the most self time
-//   BENCH_TRACE=/tmp/trace.json   # keeps the last round's trace for the dev tools' performance panel
+//   npm run bench                        # rebuilds only when an input of the build changed
+//   npm run bench -- --build             # rebuilds anyway
+//   BENCH_PARTS=size,start npm run bench # some parts only (size, start, lighthouse, scroll)
+//   BENCH_PORT=18700                     # this port and the next five
+//   CHROME_PATH=/usr/bin/chromium        # the browser (default: chromium on the PATH)
 //
-// Exit code 0 when the target held, 1 when it did not, 2 when the run itself failed.
-/* global window -- the callbacks handed to page.evaluate run in the page */
+// Every figure is kept in reports/bench.json. Exit code 0 when the run finished, 2 when it failed.
+/* global window, document -- the callbacks handed to the page run there */
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cpus, loadavg } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { benchRows } from '../bench/rows.mjs';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { precompress } from './precompress.mjs';
 
-const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
-const RATE = Number(process.env.BENCH_RATE ?? 4);
-const LIMIT_MS = Number(process.env.BENCH_LIMIT_MS ?? 50);
-const FLINGS = Number(process.env.BENCH_FLINGS ?? 8);
-const INPUT = process.env.BENCH_INPUT ?? 'mouse';
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
-const DIST = 'dist/e2e-vosk';
+const port = Number(process.env.BENCH_PORT ?? 18700);
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'size,start,lighthouse,scroll').split(','));
+const CPU_RATE = 4;
+const START_RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const PHONE = '2025550101';
 const CODE = '123456';
-const port = Number(process.env.BENCH_PORT ?? 18600 + Math.floor(Math.random() * 300) * 2);
-const base = `http://127.0.0.1:${port}`;
+const TARGET = { firstLoadKb: 180, score: 95, lcpMs: 2200, lcpRatio: 1.1, startTaskMs: 200 };
 
-const say = (line) => process.stdout.write(`${line}\n`);
+// Built as `npm start` builds (developer tools on), into folders of their own.
+const APP_PREFIX = 'dist/bench-';
+const SHELL_DIR = 'dist/bench-shell';
+const STAMP = 'dist/bench-inputs.sha256';
+const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/build.mjs', 'scripts/precompress.mjs', 'bench/shell'];
+
+const say = (line = '') => process.stdout.write(`${line}\n`);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : Number.NaN;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '–');
+const mark = (held) => (held ? 'met' : 'missed');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+function chromePath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
   } catch {
-    return undefined;
+    throw new Error('no chromium on the PATH: set CHROME_PATH');
   }
 }
+// The e2e run's flags; the sandbox needs a user other than root.
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+const MOBILE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-function build() {
-  say(`building ${DIST} ...`);
-  const r = spawnSync('node', ['scripts/build.mjs', 'vosk'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_TOOLS: 'true', VITE_STAGING_URL: `http://127.0.0.1:${port + 1}`, OUT_DIR_PREFIX: 'dist/e2e-' },
-  });
-  if (r.status !== 0) throw new Error('build failed');
+/** A hash of every input of the builds: a change to any of them (.env files included) means a rebuild. */
+function inputsHash() {
+  const hash = createHash('sha256');
+  const add = (path) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) add(join(path, name));
+    } else {
+      hash.update(`${path}\0`).update(readFileSync(path)).update('\0');
+    }
+  };
+  for (const path of [...INPUTS, ...readdirSync('.').filter((n) => n.startsWith('.env')).sort()]) add(path);
+  return hash.digest('hex');
 }
 
-/** The newest change under `dir`, in ms. */
-function newest(dir) {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+function buildIfNeeded() {
+  const hash = inputsHash();
+  const built = ['vosk', 'quindel'].every((p) => existsSync(`${APP_PREFIX}${p}/index.html`)) && existsSync(`${SHELL_DIR}/index.html`);
+  const current = built && existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === hash;
+  if (current && !process.argv.includes('--build')) {
+    say('reusing the bench builds: no input of the build changed (pass --build to rebuild anyway)');
+    return;
   }
-  return latest;
+  say('building the app (both products, as `npm start` builds it) and the minimal shell ...');
+  run('node', ['scripts/build.mjs', 'vosk', 'quindel'], { VITE_DEV_TOOLS: 'true', OUT_DIR_PREFIX: APP_PREFIX });
+  run('npx', ['vite', 'build', '--config', 'bench/shell/vite.config.ts'], { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
+  precompress(SHELL_DIR);
+  writeFileSync(STAMP, `${hash}\n`);
 }
 
-/** A build older than the sources would measure some other list. */
-function buildIsCurrent() {
-  const index = `${DIST}/index.html`;
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
-  return built >= newest('src') && built >= statSync('index.html').mtimeMs;
-}
-
-async function startServer() {
+/** The local back end serving `dir` as `npm start` does; resolves to a stop function. */
+async function startServer(dir, at) {
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, STATIC_DIR: DIST, PORT: String(port), STAGING_PORT: String(port + 1), SMS_CODE: CODE, QUIET: '1' },
+    env: { ...process.env, STATIC_DIR: dir, PORT: String(at), STAGING_PORT: String(at + 1), SMS_CODE: CODE, QUIET: '1' },
     detached: true,
   });
   const stop = () => {
@@ -86,18 +115,18 @@ async function startServer() {
   };
   for (let i = 0; i < 120; i++) {
     try {
-      if ((await fetch(`${base}/`)).ok) return stop;
+      if ((await fetch(`http://127.0.0.1:${at}/`)).ok) return stop;
     } catch {
       /* not up yet */
     }
-    if (server.exitCode !== null) throw new Error('back end exited');
+    if (server.exitCode !== null) throw new Error(`the back end for ${dir} exited`);
     await sleep(250);
   }
   stop();
-  throw new Error('back end did not start');
+  throw new Error(`the back end for ${dir} did not start`);
 }
 
-async function api(path, body) {
+async function api(base, path, body) {
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -108,255 +137,224 @@ async function api(path, body) {
   return json.data;
 }
 
-async function signInToken() {
-  const { id } = await api('/vosk/m/login/sms', { iso: 'US', phone: PHONE });
-  const { token } = await api('/vosk/m/login/verify', { id, code: CODE });
+async function signInToken(base) {
+  const { id } = await api(base, '/vosk/m/login/sms', { iso: 'US', phone: PHONE });
+  const { token } = await api(base, '/vosk/m/login/verify', { id, code: CODE });
   return token;
 }
 
-/** The longest renderer main-thread task of a Chromium trace, in ms. */
-function longestTracedTask(events) {
-  const main = new Set();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
-  }
-  let longest = 0;
-  let count = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
-    const ms = (e.dur ?? 0) / 1000;
-    if (ms > LIMIT_MS) count++;
-    longest = Math.max(longest, ms);
-  }
-  return { longest, over: count, breakdown: breakdown(events, main) };
+// In-page checks for the first product page, polled every frame; they answer the time it appeared.
+function signInShown() {
+  const visible = (e) => e.getClientRects().length > 0 && !e.closest('.ion-page-hidden, .ion-page-invisible');
+  const heading = [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].find(
+    (e) => e.textContent.trim() === 'Mobile Phone' && visible(e),
+  );
+  return heading ? performance.now() : false;
+}
+function homeShown() {
+  const nav = document.querySelector('nav[aria-label="Main"]');
+  return nav && nav.getClientRects().length > 0 && !nav.closest('.ion-page-hidden, .ion-page-invisible') ? performance.now() : false;
 }
 
-/** What the long tasks spent their time on: the top names of the events inside them. */
-function breakdown(events, main) {
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const long = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur / 1000 > LIMIT_MS);
-  const totals = new Map();
-  for (const task of long) {
-    for (const e of onMain) {
-      if (e === task || e.name === 'RunTask' || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue;
-      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+/** Puts the token in the app's store, then empties the HTTP cache so the next load is cold. */
+async function signInPage(page, cdp, base, token) {
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => Boolean(window.__secureStorage), null, { timeout: 30_000 });
+  await page.evaluate((t) => window.__secureStorage.set('token', t), token);
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+}
+
+/**
+ * gzip bytes of the JavaScript the browser fetched before the first page showed (`ready`), or, where
+ * the product has no page to wait for, until the network was quiet.
+ */
+async function firstLoad(browser, base, dir, ready) {
+  const context = await browser.newContext(MOBILE);
+  try {
+    const page = await context.newPage();
+    const files = new Set();
+    let counting = true;
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (counting && url.origin === base && url.pathname.endsWith('.js')) files.add(url.pathname);
+    });
+    if (ready) {
+      await page.goto(`${base}/`, { waitUntil: 'commit' });
+      await page.waitForFunction(ready, null, { polling: 'raf', timeout: 60_000 });
+    } else {
+      await page.goto(`${base}/`, { waitUntil: 'networkidle' });
     }
+    counting = false;
+    let bytes = 0;
+    for (const file of files) bytes += gzipSync(readFileSync(join(dir, decodeURIComponent(file))), { level: 9 }).length;
+    return { bytes, files: files.size };
+  } finally {
+    await context.close();
   }
-  return [...totals.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 12)
-    .map(([name, ms]) => `${name} ${Math.round(ms)} ms`);
 }
 
-/** The functions with the most self time in a CPU profile. */
-function topFunctions(profile, n = 25) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const hits = new Map();
-  const deltas = profile.timeDeltas ?? [];
-  profile.samples.forEach((id, i) => {
-    hits.set(id, (hits.get(id) ?? 0) + (deltas[i] ?? 0));
-  });
-  const totals = new Map();
-  for (const [id, us] of hits) {
-    const f = byId.get(id)?.callFrame;
-    if (!f || f.functionName === '(idle)' || f.functionName === '(program)') continue;
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-    totals.set(key, (totals.get(key) ?? 0) + us / 1000);
-  }
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `${ms.toFixed(1)} ms  ${k}`);
-}
-
-async function readTrace(cdp, stream) {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-}
-
-/** One round: flings down the list and back under the CPU slowdown, with long tasks recorded. */
-async function measureRound(page, cdp, scrollTop) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await page.evaluate(() => {
-    const w = window;
-    w.__benchObserver?.disconnect();
-    w.__benchTasks = [];
-    w.__benchObserver = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__benchTasks.push(e.duration);
+/** Navigation start to the first product page at 4x CPU with a cold cache, and the longest task meanwhile. */
+async function coldStart(browser, base, ready, token) {
+  const context = await browser.newContext(MOBILE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (token) await signInPage(page, cdp, base, token);
+    await page.addInitScript(() => {
+      window.__benchTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__benchTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
     });
-    w.__benchObserver.observe({ type: 'longtask', buffered: false });
-  });
-  const before = await scrollTop();
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'] },
-  });
-  const profiling = process.env.BENCH_PROFILE === '1';
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 120_000 });
+    const ms = await shown.jsonValue();
+    const tasks = await page.evaluate(() => window.__benchTasks);
+    return { ms, longestTaskMs: tasks.length ? Math.max(...tasks) : 0 };
+  } finally {
+    await context.close();
   }
-  const started = Date.now();
-  let farthest = 0;
-  for (let i = 0; i < FLINGS; i++) {
-    // A quick swipe down the list (the last one back up); the list keeps moving after it.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 650,
-      yDistance: i === FLINGS - 1 ? 2500 : -2500,
-      speed: 5000,
-      gestureSourceType: INPUT,
-      preventFling: false,
-    });
-    await sleep(300);
-    farthest = Math.max(farthest, Math.abs((await scrollTop()) - before));
-  }
-  await sleep(1000);
-  const elapsed = Date.now() - started;
-  if (profiling) {
-    const { profile } = await cdp.send('Profiler.stop');
-    say('JavaScript self time during the flings (top functions; the profiler itself adds a long task):');
-    for (const line of topFunctions(profile)) say(`  ${line}`);
-  }
-  const traceDone = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await traceDone;
-  const events = stream ? await readTrace(cdp, stream) : [];
-  // Kept for a closer look in the performance panel of the dev tools.
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, JSON.stringify({ traceEvents: events }));
-  const traced = stream ? longestTracedTask(events) : { longest: Number.NaN, over: 0, breakdown: [] };
-  const observed = await page.evaluate(() => window.__benchTasks);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function startFigures(browser, base, ready, token) {
+  const runs = [];
+  for (let i = 0; i < START_RUNS; i++) runs.push(await coldStart(browser, base, ready, token));
   return {
-    scrolledPx: Math.round(farthest),
-    windowMs: elapsed,
-    longTasks: observed.length,
-    longestLongTaskMs: Math.round(observed.length ? Math.max(...observed) : 0),
-    longestTracedTaskMs: Math.round(traced.longest),
-    tracedTasksOverLimit: traced.over,
-    breakdown: traced.breakdown ?? [],
+    medianMs: Math.round(median(runs.map((r) => r.ms))),
+    medianLongestTaskMs: Math.round(median(runs.map((r) => r.longestTaskMs))),
+    runs: runs.map((r) => ({ ms: Math.round(r.ms), longestTaskMs: Math.round(r.longestTaskMs) })),
   };
 }
 
-async function run() {
-  if (process.argv.includes('--build') || !buildIsCurrent()) build();
-  else say(`reusing ${DIST}: it is newer than the sources (pass --build to rebuild anyway)`);
-  const stopServer = await startServer();
-  let browser;
-  let page;
+/** One Lighthouse mobile run (its default: simulated slow 4G, 4x CPU) in a fresh browser. */
+async function lighthouseOnce(url, token) {
+  const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags: ['--headless', ...FLAGS] });
   try {
-    const token = await signInToken();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const context = await browser.newContext({
-      baseURL: base,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    page = await context.newPage();
-
-    // Page 1 brings every row at once; the next page is empty, so the list ends there.
-    const rows = benchRows(ROWS);
-    let served = 0;
-    await page.route(/\/vosk\/m\/transaction\/list\/\d+\/30$/, async (route) => {
-      const pageNo = Number(new URL(route.request().url()).pathname.split('/').at(-2));
-      served++;
-      await route.fulfill({
-        contentType: 'application/json; charset=utf-8',
-        body: JSON.stringify({
-          success: true,
-          message: null,
-          data: {
-            card: { id: 1, accountNumber: '123456789012', balance: 123456, status: 'active' },
-            transactions: pageNo === 1 ? rows : [],
-            income: 987654,
-            spending: 123456,
-          },
-        }),
-      });
-    });
-
-    await page.goto('/');
-    await page.waitForFunction(() => Boolean(window.__secureStorage), null, { timeout: 30_000 });
-    await page.evaluate((t) => window.__secureStorage.set('token', t), token);
-    await page.reload();
-    const tab = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transactions', exact: true });
-    await tab.waitFor({ timeout: 30_000 });
-    await tab.click();
-    const tiles = page.locator('.vosk-txns__list .vosk-txn-tile');
-    await tiles.first().waitFor({ timeout: 60_000 });
-    await page.locator('.bezier-header__inline').waitFor({ state: 'detached', timeout: 60_000 });
-    await sleep(500);
-    const rendered = await tiles.count();
-    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
-
-    const cdp = await context.newCDPSession(page);
-    const scrollTop = () =>
-      page.locator('.vosk-txns__content').evaluate(async (el) => (await el.getScrollElement()).scrollTop);
-    const rounds = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      await page.locator('.vosk-txns__content').evaluate(async (el) => (await el.getScrollElement()).scrollTo({ top: 0 }));
-      await sleep(500);
-      rounds.push(await measureRound(page, cdp, scrollTop));
-      const last = rounds[rounds.length - 1];
-      say(
-        `round ${r + 1}: scrolled ${last.scrolledPx} px in ${last.windowMs} ms; long tasks ${last.longTasks}, ` +
-          `longest ${last.longestLongTaskMs} ms observed, ${last.longestTracedTaskMs} ms traced (${last.tracedTasksOverLimit} over ${LIMIT_MS} ms)`,
-      );
-      if (last.breakdown.length) say(`  inside the long tasks: ${last.breakdown.join(', ')}`);
+    if (token) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const context = browser.contexts()[0];
+      const page = await context.newPage();
+      await signInPage(page, await context.newCDPSession(page), new URL(url).origin, token);
+      await page.close();
     }
-    const moved = rounds.every((x) => x.scrolledPx > 0);
-    // Other work on the machine shows up as longer tasks in some rounds; the middle round is the verdict.
-    const longestOf = (x) => Math.max(x.longestLongTaskMs, x.longestTracedTaskMs);
-    const sorted = [...rounds].sort((x, y) => longestOf(x) - longestOf(y));
-    const median = sorted[Math.floor((sorted.length - 1) / 2)];
-    const verdictMs = median ? longestOf(median) : Number.NaN;
-    const held = moved && verdictMs <= LIMIT_MS;
-    const load = loadavg()[0];
-    const result = {
-      rows: ROWS,
-      cpuSlowdown: RATE,
-      flingsPerRound: FLINGS,
-      input: INPUT,
-      listRequests: served,
-      tilesInDomAtTop: rendered,
-      loadAverage: Number(load.toFixed(2)),
-      cores: cpus().length,
-      rounds: rounds.map(({ breakdown: _b, ...x }) => x),
-      medianLongestTaskMs: verdictMs,
-      worstLongestTaskMs: sorted.length ? longestOf(sorted[sorted.length - 1]) : Number.NaN,
-      limitMs: LIMIT_MS,
-      held,
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // Keeps the token; the cache was emptied above.
+      disableStorageReset: Boolean(token),
+    });
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
+      tbtMs: lhr.audits['total-blocking-time'].numericValue,
     };
-    mkdirSync('reports', { recursive: true });
-    writeFileSync('reports/bench.json', `${JSON.stringify(result, null, 2)}\n`);
-    say(`rows ${ROWS}, CPU slowdown ${RATE}x, ${ROUNDS} rounds of ${FLINGS} flings (${INPUT}), ${rendered} tiles in the page at the top`);
-    if (load > cpus().length / 2) say(`note: the machine is busy (load ${load.toFixed(1)} on ${cpus().length} cores); tasks run longer than on an idle machine`);
-    say(`longest task: ${verdictMs} ms in the middle round, ${result.worstLongestTaskMs} ms in the worst`);
-    if (!moved) say('the list did not move: the fling did not reach it');
-    else say(held ? `target held: no task over ${LIMIT_MS} ms` : `target missed: longest task ${verdictMs} ms > ${LIMIT_MS} ms`);
-    return held ? 0 : 1;
-  } catch (error) {
-    // What the page showed when the run broke, for the one reading the failure.
-    await page?.screenshot({ path: 'reports/bench-failure.png' }).catch(() => undefined);
-    throw error;
   } finally {
-    await browser?.close().catch(() => undefined);
-    stopServer();
+    chrome.kill();
   }
 }
 
-run().then(
+async function lighthouseFigures(url, token) {
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseOnce(url, token));
+  return {
+    score: median(runs.map((r) => r.score)),
+    lcpMs: Math.round(median(runs.map((r) => r.lcpMs))),
+    tbtMs: Math.round(median(runs.map((r) => r.tbtMs))),
+    runs: runs.map((r) => ({ score: r.score, lcpMs: Math.round(r.lcpMs), tbtMs: Math.round(r.tbtMs) })),
+  };
+}
+
+async function main() {
+  buildIfNeeded();
+  const appBase = `http://127.0.0.1:${port}`;
+  const shellBase = `http://127.0.0.1:${port + 2}`;
+  const quindelBase = `http://127.0.0.1:${port + 4}`;
+  const stops = [];
+  const report = { cpuSlowdown: CPU_RATE, targets: TARGET };
+  let browser;
+  try {
+    stops.push(await startServer(`${APP_PREFIX}vosk`, port));
+    stops.push(await startServer(SHELL_DIR, port + 2));
+    if (PARTS.has('size')) stops.push(await startServer(`${APP_PREFIX}quindel`, port + 4));
+    const token = await signInToken(appBase);
+    browser = await chromium.launch({ executablePath: chromePath(), args: FLAGS });
+
+    if (PARTS.has('size')) {
+      const vosk = await firstLoad(browser, appBase, `${APP_PREFIX}vosk`, signInShown);
+      const quindel = await firstLoad(browser, quindelBase, `${APP_PREFIX}quindel`, null);
+      const shell = await firstLoad(browser, shellBase, SHELL_DIR, signInShown);
+      report.firstLoad = { vosk, quindel, shell };
+      say();
+      say('gzip JavaScript before the first page');
+      say(`  vosk (sign-in)    ${kb(vosk.bytes).padStart(9)}  ${vosk.files} files   target <= ${TARGET.firstLoadKb} KB: ${mark(vosk.bytes / 1024 <= TARGET.firstLoadKb)}`);
+      say(`  quindel           ${kb(quindel.bytes).padStart(9)}  ${quindel.files} files   target <= ${TARGET.firstLoadKb} KB: ${mark(quindel.bytes / 1024 <= TARGET.firstLoadKb)}`);
+      say(`  minimal shell     ${kb(shell.bytes).padStart(9)}  ${shell.files} files`);
+      say(`  vosk / shell      ${ratio(vosk.bytes, shell.bytes)}`);
+    }
+
+    if (PARTS.has('start')) {
+      const signedOut = await startFigures(browser, appBase, signInShown, null);
+      const signedIn = await startFigures(browser, appBase, homeShown, token);
+      const shell = await startFigures(browser, shellBase, signInShown, null);
+      report.coldStart = { signedOut, signedIn, shell };
+      const line = (name, f) =>
+        `  ${name.padEnd(16)}  ${String(f.medianMs).padStart(5)} ms   longest task ${String(f.medianLongestTaskMs).padStart(4)} ms   runs ${f.runs.map((r) => r.ms).join(', ')}`;
+      say();
+      say(`cold start to the first page at ${CPU_RATE}x CPU, median of ${START_RUNS} (no network throttling)`);
+      say(line('signed out', signedOut));
+      say(line('signed in (home)', signedIn));
+      say(line('minimal shell', shell));
+      say(`  signed out / shell ${ratio(signedOut.medianMs, shell.medianMs)}`);
+      const longest = Math.max(signedOut.medianLongestTaskMs, signedIn.medianLongestTaskMs);
+      say(`  longest start-up task ${longest} ms   target <= ${TARGET.startTaskMs} ms: ${mark(longest <= TARGET.startTaskMs)}`);
+    }
+
+    if (PARTS.has('lighthouse')) {
+      const signIn = await lighthouseFigures(`${appBase}/`, null);
+      const home = await lighthouseFigures(`${appBase}/`, token);
+      const shell = await lighthouseFigures(`${shellBase}/`, null);
+      report.lighthouse = { signIn, home, shell };
+      const line = (name, f) =>
+        `  ${name.padEnd(16)}  score ${String(f.score).padStart(3)}   LCP ${(f.lcpMs / 1000).toFixed(2)} s   TBT ${String(f.tbtMs).padStart(4)} ms   runs ${f.runs.map((r) => `${r.score}/${(r.lcpMs / 1000).toFixed(2)} s`).join(', ')}`;
+      say();
+      say(`Lighthouse mobile as served, median of ${LIGHTHOUSE_RUNS}`);
+      say(line('sign-in', signIn));
+      say(line('home signed in', home));
+      say(line('minimal shell', shell));
+      for (const [name, f] of [['sign-in', signIn], ['home', home]]) {
+        const r = f.lcpMs / shell.lcpMs;
+        say(
+          `  ${name}: score >= ${TARGET.score} ${mark(f.score >= TARGET.score)}, LCP <= ${TARGET.lcpMs / 1000} s ${mark(f.lcpMs <= TARGET.lcpMs)}, ` +
+            `LCP / shell ${ratio(f.lcpMs, shell.lcpMs)} (<= ${TARGET.lcpRatio} ${mark(r <= TARGET.lcpRatio)}), score / shell ${ratio(f.score, shell.score)}`,
+        );
+      }
+    }
+
+    if (PARTS.has('scroll')) {
+      // The list's own measure, once it exists; today's until then.
+      const module = existsSync('bench/scroll.mjs') ? '../bench/scroll.mjs' : '../bench/scrollLegacy.mjs';
+      const { benchScroll } = await import(module);
+      say();
+      say(`scrolling of the transactions tab (${module.replace('../', '')})`);
+      const scroll = await benchScroll({ base: appBase, executablePath: chromePath(), args: FLAGS, token, say: (l) => say(`  ${l}`) });
+      report.scroll = scroll?.result ?? scroll;
+    }
+    return 0;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const stop of stops) stop();
+    mkdirSync('reports', { recursive: true });
+    writeFileSync('reports/bench.json', `${JSON.stringify(report, null, 2)}\n`);
+  }
+}
+
+main().then(
   (code) => process.exit(code),
   (error) => {
     process.stderr.write(`bench failed: ${error?.stack ?? error}\n`);

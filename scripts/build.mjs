@@ -1,5 +1,6 @@
-// Builds both products, each into its own folder (dist/vosk, dist/quindel).
+// Builds both products, each into its own folder (dist/vosk, dist/quindel), with precompressed copies.
 import { spawnSync } from 'node:child_process';
+import { precompress } from './precompress.mjs';
 
 const products = process.argv.slice(2).length ? process.argv.slice(2) : ['vosk', 'quindel'];
 for (const product of products) {
@@ -9,5 +10,6 @@ for (const product of products) {
     env: { ...process.env, VITE_PLATFORM: product },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  precompress(outDir);
   process.stdout.write(`built ${product} -> ${outDir}\n`);
 }

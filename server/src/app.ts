@@ -2,7 +2,6 @@
 import { appendFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyRequest, type RouteOptions } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -15,6 +14,7 @@ import { refusalsOf } from './refusal.js';
 import { validatorCompiler, type SchemaErrors } from './validation.js';
 import { contentRoutes } from './content.js';
 import { mapRoutes } from './maps.js';
+import { registerCompression, registerStaticApp } from './staticApp.js';
 import { voskRoutes } from './vosk/routes.js';
 import type { VoskStore } from './vosk/store.js';
 
@@ -150,6 +150,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
     }
   });
   await app.register(fastifyMultipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 10 } });
+  await registerCompression(app);
 
   // Browsers on another local port (the dev server, the staging switch) may call the API.
   app.addHook('onRequest', async (req, reply) => {
@@ -259,7 +260,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
 
   const root = o.staticDir ? path.resolve(o.staticDir) : null;
   const hasApp = root !== null && existsSync(path.join(root, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+  if (hasApp) await registerStaticApp(app, root);
 
   app.setNotFoundHandler(async (req, reply) => {
     if (isApi(req.url)) return reply.code(404).send(fail(t(lang(req), 'notFound')));

@@ -2,7 +2,8 @@
 import { CorePrefKeys } from '@/common/coreKeys';
 import { Platform, getPlatform } from '@/common/platform';
 import { Style } from '@/common/style';
-import { Http } from '@/common/http/client';
+// The HTTP client (and axios) loads with the first request; only the device details are read now.
+import { loadDeviceInfo } from '@/common/http/headers';
 import { initPreferences, pref } from '@/common/storage';
 import { initI18n } from '@/i18n/i18n';
 import { lockPortrait } from '@/native/orientation';
@@ -24,7 +25,7 @@ export async function startApp(): Promise<void> {
     deviceLanguage: typeof navigator === 'undefined' ? 'en' : navigator.language,
     onSave: (key: string) => pref.setString(CorePrefKeys.locale, key),
   });
-  Http.init();
+  void loadDeviceInfo();
   Style.init();
   await utilInit();
   Routes.init();

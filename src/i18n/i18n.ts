@@ -2,7 +2,7 @@
 import i18next, { type BackendModule, type ReadCallback } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { logger } from '@/common/logger';
-import { setDateLocale } from '@/common/format/date';
+import { setDateLocale } from '@/common/format/dateLocale';
 import { LocalizeJsLoader, TRANSLATION_PATH } from '@/i18n/loader';
 import { getLanguage } from '@/i18n/language';
 import { warnMissingKey } from '@/i18n/missing';

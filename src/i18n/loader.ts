@@ -15,14 +15,16 @@ export interface TranslationFiles {
 export const TRANSLATION_PATH = '/src/assets/translations';
 
 function packagedFiles(): TranslationFiles {
+  // Eager: only the addresses are bundled, and the start-up saves a round trip for them.
   const modules = import.meta.glob<string>('/src/assets/translations/localize-*-phrases.json', {
     query: '?url',
     import: 'default',
+    eager: true,
   });
   return {
     list: () => Object.keys(modules).sort(),
     read: async (path) => {
-      const url = await modules[path]?.();
+      const url = modules[path];
       if (!url) throw new Error(`Translation file not packaged: ${path}`);
       const res = await fetch(url);
       if (!res.ok) throw new Error(`Translation file ${path}: HTTP ${res.status}`);

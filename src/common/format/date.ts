@@ -2,18 +2,20 @@ import { format, isValid, parse, parseISO, setDefaultOptions, type Locale } from
 import { enUS, es } from 'date-fns/locale';
 import { logger } from '@/common/logger';
 import { getLanguage } from '@/i18n/language';
+import { watchDateLocale } from '@/common/format/dateLocale';
 
 const LOCALES: Record<string, Locale> = { en: enUS, es };
 
 let dateLocale: Locale = enUS;
 
-/** Sets the language dates are written in ("en", "es", "es-MX"...); unknown ones fall back to English. */
-export function setDateLocale(key: string): void {
+export { setDateLocale } from '@/common/format/dateLocale';
+
+watchDateLocale((key) => {
   const language = key.split(/[-_]/)[0]?.toLowerCase() ?? '';
   dateLocale = LOCALES[key] ?? LOCALES[language] ?? enUS;
   // Every other date-fns caller writes in the same language.
   setDefaultOptions({ locale: dateLocale });
-}
+});
 
 export function getDateLocale(): Locale {
   return dateLocale;

@@ -13,9 +13,12 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 let instance: AxiosInstance | null = null;
 let initialised = false;
 
-/** Created at its first use. */
+/** Created, with its hooks, at its first use: the first request, not the start-up. */
 export function httpClient(): AxiosInstance {
-  instance ??= axios.create({ responseType: 'text', transformResponse: [(body: unknown) => body] });
+  if (!instance) {
+    instance = axios.create({ responseType: 'text', transformResponse: [(body: unknown) => body] });
+    Http.init();
+  }
   return instance;
 }
 

@@ -1,12 +1,11 @@
 // The one helper every back-end call goes through. A failed call is a value (success false with a
 // message), never a rejection; pages test `success` and act only when it is set.
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { session } from '@/common/session';
 import { log, logTime, logger, printDebug } from '@/common/logger';
 import { mask } from '@/common/mask';
 import { tr } from '@/i18n/translate';
 import { beginLoading, loading, showMsgDialog, toast } from '@/common/overlay';
-import { httpClient } from '@/common/http/client';
 import { describeBody, describeReply } from '@/common/http/httpLog';
 import { DioResponse, HTTP_FAILURE_TEXT, dioResponse, failureMessage, isEmptyBody } from '@/common/http/envelope';
 import { isJsonMap } from '@/models/json';
@@ -15,6 +14,14 @@ export { DioResponse, dioResponse } from '@/common/http/envelope';
 export { apiPath } from '@/common/http/path';
 
 export const REQUEST_TIMEOUT_MS = 600_000;
+
+// axios's own tests, without loading axios for them.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
 const NETWORK_FAILURE = 'The request failed. Please check your network connection!';
 
 export interface DioRequestOptions {
@@ -50,7 +57,7 @@ function causeOf(error: AxiosError): string {
 /** Logs a failure of the HTTP client and returns the text to show. */
 export function logDioError(error: unknown): string {
   logger.error('HTTP request failed', error instanceof Error ? error.message : mask(error));
-  if (!axios.isAxiosError(error)) return error instanceof Error ? error.message : String(error);
+  if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
   const cause = causeOf(error);
   const fallback = cause || HTTP_FAILURE_TEXT;
   const response = error.response;
@@ -81,7 +88,7 @@ function pathOf(url: string): string {
 }
 
 function isNetworkFailure(error: unknown): boolean {
-  return axios.isAxiosError(error) && !error.response && error.code === 'ERR_NETWORK';
+  return isAxiosError(error) && !error.response && error.code === 'ERR_NETWORK';
 }
 
 function isJsonBlob(value: unknown): value is Blob {
@@ -128,6 +135,8 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
   };
   inFlight.add(controller);
   try {
+    // The client, and axios with it, loads with the first request rather than with the first page.
+    const { httpClient } = await import('@/common/http/client');
     const response = await httpClient().request({
       url,
       method,
@@ -143,14 +152,14 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
     result = (await readReply<T>(response, path)) ?? result;
   } catch (error) {
     if (stale()) return new DioResponse<T>();
-    if (axios.isCancel(error) || controller.signal.aborted) {
+    if (isCancel(error) || controller.signal.aborted) {
       const reason: unknown = controller.signal.reason;
       result.message = typeof reason === 'string' && reason ? reason : null;
       silent = true;
       // The spinner ends every toast it covers, so it goes first.
       hideLoading();
       toast(result.message ?? 'Task is cancelled.');
-    } else if (axios.isAxiosError(error)) {
+    } else if (isAxiosError(error)) {
       if (error.response?.data instanceof Blob) error.response.data = await error.response.data.text().catch(() => '');
       result.message = logDioError(error);
       if (isNetworkFailure(error)) {
