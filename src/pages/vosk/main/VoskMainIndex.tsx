@@ -10,7 +10,8 @@ import { openPage, pageOf } from '@/routes/openPage';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
-import { applyCachedSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
+import { CoreEvents } from '@/common/coreEvents';
+import { applyCachedSession, endSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
 import './common/shell.css';
 
 export const RELOAD_USER = VoskEvents.reloadUser;
@@ -90,6 +91,12 @@ export function VoskMainIndex() {
     if (signingOut.current) return;
     signingOut.current = true;
     void signOut();
+  });
+
+  useEventHub(CoreEvents.sessionEnded, (end) => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void endSession(end);
   });
 
   const logo = getStyle().logoWidget;
