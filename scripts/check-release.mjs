@@ -55,7 +55,9 @@ export function findSecrets(dirs, secrets) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const env = { ...readEnvFile('.env'), ...readEnvFile('.env.local'), ...process.env };
-  const dirs = (process.argv.slice(2).length ? process.argv.slice(2) : ['dist/vosk', 'dist/quindel']).filter((d) => existsSync(d));
+  const dirs = (process.argv.slice(2).length ? process.argv.slice(2) : ['dist/vosk', 'dist/quindel']).filter(
+    (d) => existsSync(d),
+  );
   if (dirs.length === 0) {
     process.stderr.write('no release build found: run node scripts/build.mjs first\n');
     process.exit(1);

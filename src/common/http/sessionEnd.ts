@@ -13,7 +13,8 @@ export const SIGN_IN_AGAIN_TEXT = 'Please sign in again.';
 
 /** Why a failed reply ends the session, or null when it does not. */
 export function sessionEndOf(status: number | null, message: string | null): SessionEndReason | null {
-  if (message && (message === ACCOUNT_SUSPENDED_TEXT || message === tr(ACCOUNT_SUSPENDED_TEXT))) return 'suspended';
+  if (message && (message === ACCOUNT_SUSPENDED_TEXT || message === tr(ACCOUNT_SUSPENDED_TEXT)))
+    return 'suspended';
   if (status === 401) return 'expired';
   return null;
 }
