@@ -10,22 +10,21 @@ const SUSPENDED_PHONE = '5512345678';
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Mobile Phone' });
 const token = (page: Page) => page.evaluate(() => window.__secureStorage?.get('token') ?? null);
 
-/** Counts the dialogs that ever open from now on (until the next page load). */
-async function countDialogs(page: Page) {
+/** The texts of the dialogs that open from now on (until the next page load). */
+async function watchDialogs(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { __dialogs?: number };
-    w.__dialogs = 0;
-    const seen = new WeakSet<Element>();
+    const w = window as unknown as { __dialogs?: string[] };
+    w.__dialogs = [];
+    const seen = new WeakSet<Element>(document.querySelectorAll('[role="alertdialog"]'));
     new MutationObserver(() => {
       for (const d of document.querySelectorAll('[role="alertdialog"]')) {
-        if (!seen.has(d)) {
-          seen.add(d);
-          w.__dialogs = (w.__dialogs ?? 0) + 1;
-        }
+        if (seen.has(d)) continue;
+        seen.add(d);
+        w.__dialogs?.push(d.textContent ?? '');
       }
     }).observe(document.body, { subtree: true, childList: true });
   });
-  return () => page.evaluate(() => (window as unknown as { __dialogs?: number }).__dialogs ?? 0);
+  return () => page.evaluate(() => (window as unknown as { __dialogs?: string[] }).__dialogs ?? []);
 }
 
 test('a token the back end no longer accepts: one "Please sign in again.", then sign-in with everything cleared', async ({
@@ -38,7 +37,7 @@ test('a token the back end no longer accepts: one "Please sign in again.", then 
   await page.reload();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Please sign in again.', { timeout: 30_000 });
-  const dialogs = await countDialogs(page);
+  const dialogs = await watchDialogs(page);
   // Nothing signs out before the dialog is closed.
   expect(await token(page)).toBe('ended-session-token');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -48,7 +47,7 @@ test('a token the back end no longer accepts: one "Please sign in again.", then 
   // The web device id is the device's: it stays.
   expect((await storedKeys(page)).some((k) => k.endsWith('common_device_id'))).toBe(true);
   await page.waitForTimeout(1500);
-  expect(await dialogs()).toBe(0);
+  expect(await dialogs()).toEqual([]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByText(ANA.name)).toHaveCount(0);
 });
@@ -61,7 +60,7 @@ test('a suspended account is signed out at once, told why with the support line,
   await page.getByLabel('Phone Number').fill(SUSPENDED_PHONE);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Two Factor Authentication' })).toBeVisible();
-  const dialogs = await countDialogs(page);
+  const dialogs = await watchDialogs(page);
   await typeCode(page, SMS_CODE);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Your account is suspended. Please contact support.', {
@@ -73,6 +72,6 @@ test('a suspended account is signed out at once, told why with the support line,
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.waitForTimeout(1500);
   // The home tab's first load, fired after the sign-out, shows nothing.
-  expect(await dialogs()).toBe(1);
+  expect(await dialogs()).toEqual([expect.stringContaining('Your account is suspended.')]);
   await expect(page.getByText('Please sign in again.')).toHaveCount(0);
 });
