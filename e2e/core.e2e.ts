@@ -41,7 +41,12 @@ const badReplies: Array<{ name: string; fulfil: (route: Route) => Promise<void>;
   {
     name: 'plain text that is not JSON',
     fulfil: (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'Service unavailable' }),
-    message: /JSON/i,
+    message: /^(?!.*(SyntaxError|JSON)).*The server could not be reached or answered with an error/s,
+  },
+  {
+    name: 'a 500 without a message',
+    fulfil: (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+    message: /^(?!.*status code).*The server could not be reached or answered with an error/s,
   },
   {
     name: '"success" as the text true',

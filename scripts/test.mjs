@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'node', ['scripts/build.mjs']],
+  ['release files hold no developer-only setting', 'node', ['scripts/check-release.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -1,5 +1,25 @@
 // Build-time settings; defaults live in the project's .env file, documented in the README.
-const env = import.meta.env;
+// Each value is read by its own name: the bare `import.meta.env` object would put every setting,
+// developer-only ones included, into the bundle.
+const env = {
+  DEV: import.meta.env.DEV,
+  VITE_PRODUCTION_URL: import.meta.env.VITE_PRODUCTION_URL,
+  VITE_STAGING_URL: import.meta.env.VITE_STAGING_URL,
+  VITE_DEV_TOOLS: import.meta.env.VITE_DEV_TOOLS,
+  VITE_LOCAL_DOMAIN: import.meta.env.VITE_LOCAL_DOMAIN,
+  VITE_LAN_ADDRESSES: import.meta.env.VITE_LAN_ADDRESSES,
+  VITE_MAPS_KEY_IOS: import.meta.env.VITE_MAPS_KEY_IOS,
+  VITE_MAPS_KEY_ANDROID: import.meta.env.VITE_MAPS_KEY_ANDROID,
+  VITE_MAPS_KEY_WEB: import.meta.env.VITE_MAPS_KEY_WEB,
+  VITE_SUPPORT_PHONE: import.meta.env.VITE_SUPPORT_PHONE,
+  VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+  VITE_TILE_URL: import.meta.env.VITE_TILE_URL,
+  VITE_PLACES_URL: import.meta.env.VITE_PLACES_URL,
+  VITE_MQTT_DOMAIN_SUFFIX: import.meta.env.VITE_MQTT_DOMAIN_SUFFIX,
+};
+
+// Folded at build time, so a release build drops the developer-only values below with the branch.
+const devTools = import.meta.env.VITE_DEV_TOOLS === 'true' || import.meta.env.DEV;
 
 function origin(): string {
   return typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin;
@@ -25,9 +45,9 @@ export const settings = {
     if (typeof window === 'undefined') return 'http://127.0.0.1:8081';
     return `${window.location.protocol}//${window.location.hostname}:8081`;
   },
-  devTools: env.VITE_DEV_TOOLS === 'true' || env.DEV,
-  debugPassword: env.VITE_DEBUG_PASSWORD ?? '',
-  testUsers: parseJsonList<Record<string, string>>(env.VITE_TEST_USERS),
+  devTools,
+  debugPassword: devTools ? ((import.meta.env.VITE_DEBUG_PASSWORD) ?? '') : '',
+  testUsers: parseJsonList<Record<string, string>>(devTools ? (import.meta.env.VITE_TEST_USERS) : undefined),
   localDomain: env.VITE_LOCAL_DOMAIN ?? '',
   lanAddresses: (env.VITE_LAN_ADDRESSES ?? '')
     .split(',')

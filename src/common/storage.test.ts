@@ -159,6 +159,15 @@ describe('clearStorage', () => {
     expect(getHttpLog()).toHaveLength(0);
   });
 
+  it.each([[[]], [[locale]]])('keeps the web device id (exceptPref %j)', async (exceptPref) => {
+    pref.setString(CorePrefKeys.deviceId, 'dev-1');
+    pref.setString(k('home_cache'), '{}');
+    await clearStorage({ exceptPref });
+    expect(pref.getString(CorePrefKeys.deviceId)).toBe('dev-1');
+    expect(device.map.get(CorePrefKeys.deviceId)).toBe('dev-1');
+    expect(device.map.has(k('home_cache'))).toBe(false);
+  });
+
   it('still removes the token key by key when clearing all fails', async () => {
     secure.clear = async () => {
       throw new Error('clear not supported');

@@ -7,7 +7,7 @@ import { secureStorage } from '@/native/secureStorage';
 import { clearCookies } from '@/common/http/cookies';
 import { clearHttpLog } from '@/common/http/httpLog';
 import { clearLogEntries } from '@/common/logBuffer';
-import { CoreSecureKeys, type PrefKey, type SecureKey } from '@/common/coreKeys';
+import { CorePrefKeys, CoreSecureKeys, type PrefKey, type SecureKey } from '@/common/coreKeys';
 import { isJsonMap } from '@/models/json';
 
 export type { PrefKey, SecureKey } from '@/common/coreKeys';
@@ -147,22 +147,21 @@ async function clearSecureStorage(): Promise<boolean> {
 }
 
 /**
- * Sign-out clean-up: token, preferences (all, or all but `exceptPref`), secure storage, cookies and the
- * in-memory HTTP and log records. Never rejects; resolves false when a secure value could not be removed.
+ * Sign-out clean-up: token, preferences (all but the device's own id and `exceptPref`), secure storage,
+ * cookies and the in-memory HTTP and log records. Never rejects; resolves false when a secure value could
+ * not be removed.
  */
 export async function clearStorage({ exceptPref = [] }: { exceptPref?: readonly PrefKey[] } = {}): Promise<boolean> {
   session.token = null;
-  if (exceptPref.length === 0) {
-    pref.clear();
-  } else {
-    const keep = new Set<string>(exceptPref);
-    for (const key of pref.keys()) if (!keep.has(key)) removeStored(key);
-    // Keys the device store holds but memory never saw (written by another tab) go too.
-    persist(async () => {
-      const store = preferencesBackend();
-      for (const key of await store.keys()) if (!keep.has(key) && !memory.has(key)) await store.remove(key);
-    }, 'clear');
-  }
+  // The web device id belongs to the device, not to the user: a new one at each sign-out would make
+  // every sign-in look like a new device.
+  const keep = new Set<string>([...exceptPref, CorePrefKeys.deviceId]);
+  for (const key of pref.keys()) if (!keep.has(key)) removeStored(key);
+  // Keys the device store holds but memory never saw (written by another tab) go too.
+  persist(async () => {
+    const store = preferencesBackend();
+    for (const key of await store.keys()) if (!keep.has(key) && !memory.has(key)) await store.remove(key);
+  }, 'clear');
   const secureCleared = await clearSecureStorage();
   await clearCookies();
   clearHttpLog();

@@ -23,16 +23,17 @@ describe('DioResponse.fromResponse', () => {
   });
 
   it.each([
-    { name: 'success as the text "true"', body: '{"success":"true","data":{"a":1}}', text: /^TypeError: "success" must be a boolean/ },
-    { name: 'message that is not text, on a success', body: '{"success":true,"message":{"x":1},"data":{"a":1}}', text: /^TypeError: "message" must be a string/ },
-    { name: 'plain text that is not JSON', body: 'Service down', text: /^SyntaxError: / },
-    { name: 'JSON that is not an object', body: '[1,2]', text: /^TypeError: expected a JSON object, got array/ },
-    { name: 'a bare JSON number', body: '42', text: /^TypeError: expected a JSON object, got number/ },
-  ])('$name gives success false with the error text', ({ body, text }) => {
+    { name: 'success as the text "true"', body: '{"success":"true","data":{"a":1}}' },
+    { name: 'message that is not text, on a success', body: '{"success":true,"message":{"x":1},"data":{"a":1}}' },
+    { name: 'plain text that is not JSON', body: 'Service down' },
+    { name: 'truncated JSON', body: '{"success":true,"data":"ab' },
+    { name: 'JSON that is not an object', body: '[1,2]' },
+    { name: 'a bare JSON number', body: '42' },
+  ])('$name gives success false with the generic failure text, never the decoder\'s', ({ body }) => {
     const r = DioResponse.fromResponse(200, body);
     expect(r.success).toBe(false);
     expect(r.data).toBeNull();
-    expect(r.message).toMatch(text);
+    expect(r.message).toBe(HTTP_FAILURE_TEXT);
   });
 
   it.each([

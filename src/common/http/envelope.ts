@@ -2,10 +2,19 @@
 import { log } from '@/common/logger';
 import { isJsonMap } from '@/models/json';
 
+/** What a failure without a usable message from the back end shows. */
+export const HTTP_FAILURE_TEXT = 'The server could not be reached or answered with an error';
+/** A reply's "message" that is null. */
+export const UNKNOWN_ERROR_TEXT = 'Unknown error';
+
 export class DioResponse<T = unknown> {
   success = false;
   message: string | null = null;
   data: T | null = null;
+  /** The exchange ended without any reply (no network, time-out): the back end may still have acted on it. */
+  unanswered = false;
+  /** The back end no longer accepts the session; whoever ends it has been told (the caller shows nothing). */
+  sessionEnded = false;
 
   toJson(): { success: boolean; message: string | null; data: T | null } {
     return { success: this.success, message: this.message, data: this.data };
@@ -34,10 +43,6 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The body as a JSON object, or null (text decoded; a decoded map used as it is). Throws on bad JSON. */
@@ -77,9 +82,10 @@ export function parseEnvelope<T = unknown>(body: unknown): DioResponse<T> {
     }
   } catch (error) {
     log(error, 'Unreadable reply');
-    // A malformed envelope is never a success, whatever was read before the fault.
+    // A malformed envelope is never a success, whatever was read before the fault; the decoder's own
+    // text is for the log, not for the user.
     result.success = false;
-    result.message = errorText(error);
+    result.message = HTTP_FAILURE_TEXT;
     return result;
   }
   if (typeof data === 'string') {
@@ -107,11 +113,9 @@ export function failureMessage(body: unknown, fallback: string, causeText: strin
   }
   if (!object || !('message' in object)) return fallback;
   const message = object.message;
-  if (message === null || message === undefined) return causeText || 'Unknown error';
+  if (message === null || message === undefined) return causeText || UNKNOWN_ERROR_TEXT;
   return typeof message === 'string' ? message : fallback;
 }
-
-export const HTTP_FAILURE_TEXT = 'The server could not be reached or answered with an error';
 
 /** A reply outside 2xx never yields data, only a message. */
 export function parseFailure<T = unknown>(body: unknown, causeText: string | null): DioResponse<T> {

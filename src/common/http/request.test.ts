@@ -33,6 +33,8 @@ import { session } from '@/common/session';
 import { Http, httpClient } from '@/common/http/client';
 import { abortAllRequests, cancelRequest, dioRequest } from '@/common/http/request';
 import { clearHttpLog, getHttpLog } from '@/common/http/httpLog';
+import { eventHub } from '@/common/eventHub';
+import { CoreEvents } from '@/common/coreEvents';
 
 interface Sent {
   url: string;
@@ -106,7 +108,7 @@ describe('dioRequest replies', () => {
       name: 'success given as the text "true"',
       reply: { status: 200, body: '{"success":"true"}' },
       result: { success: false, data: null },
-      dialog: ['dialog:Error:TypeError: "success" must be a boolean, got string'],
+      dialog: ['dialog:Error:The server could not be reached or answered with an error'],
     },
     {
       name: 'data text holding JSON',
@@ -123,8 +125,20 @@ describe('dioRequest replies', () => {
     {
       name: '500 without a JSON body',
       reply: { status: 500, body: '<html>oops</html>' },
-      result: { success: false, message: 'Request failed with status code 500', data: null },
-      dialog: ['dialog:Error:Request failed with status code 500'],
+      result: { success: false, message: 'The server could not be reached or answered with an error', data: null },
+      dialog: ['dialog:Error:The server could not be reached or answered with an error'],
+    },
+    {
+      name: 'truncated JSON',
+      reply: { status: 200, body: '{"success":true,"data":"unterminated' },
+      result: { success: false, message: 'The server could not be reached or answered with an error', data: null },
+      dialog: ['dialog:Error:The server could not be reached or answered with an error'],
+    },
+    {
+      name: '500 whose message is null',
+      reply: { status: 500, body: '{"success":false,"message":null}' },
+      result: { success: false, message: 'Unknown error', data: null },
+      dialog: ['dialog:Error:Unknown error'],
     },
     {
       name: 'empty body',
@@ -156,6 +170,7 @@ describe('dioRequest replies', () => {
     nextReply = { network: true };
     const r = await dioRequest('/vosk/m/user/home');
     expect(r.success).toBe(false);
+    expect(r.unanswered).toBe(true);
     expect(r.message).toBe('The request failed. Please check your network connection!');
     expect(dialogs()).toEqual(['dialog:Error:The request failed. Please check your network connection!']);
   });
@@ -167,12 +182,12 @@ describe('dioRequest replies', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it('resolves with the error text when something other than the exchange fails', async () => {
+  it('resolves with the generic text when something other than the exchange fails', async () => {
     nextReply = { throws: new Error('boom') };
     const r = await dioRequest('/vosk/m/user/home');
     expect(r.success).toBe(false);
-    expect(r.message).toBe('boom');
-    expect(dialogs()).toEqual(['dialog:Error:boom']);
+    expect(r.message).toBe('The server could not be reached or answered with an error');
+    expect(dialogs()).toEqual(['dialog:Error:The server could not be reached or answered with an error']);
     expect(events).toContain('spinner:end');
   });
 
@@ -181,7 +196,7 @@ describe('dioRequest replies', () => {
       throw new Error('hook broke');
     });
     const r = await dioRequest('/x', { silent: true });
-    expect(r).toMatchObject({ success: false, message: 'hook broke' });
+    expect(r).toMatchObject({ success: false, message: 'The server could not be reached or answered with an error' });
     expect(events).toEqual(['spinner:start', 'spinner:end']);
   });
 });
@@ -307,5 +322,58 @@ describe('HTTP log', () => {
     expect(log).toHaveLength(50);
     expect(log[0]?.url).toBe('https://api.example.test/n/2');
     expect(log.at(-1)).toMatchObject({ status: 404, error: 'Request failed with status code 404' });
+  });
+});
+
+describe('a session the back end no longer accepts', () => {
+  const ends: unknown[] = [];
+  let sub: { cancel: () => void } | null = null;
+  const listen = () => (sub = eventHub.on(CoreEvents.sessionEnded, (end) => void ends.push(end)));
+  beforeEach(() => {
+    ends.length = 0;
+  });
+  afterEach(() => sub?.cancel());
+
+  const SIGN_IN_AGAIN = { status: 401, body: '{"success":false,"message":"Please sign in again."}' };
+  const SUSPENDED = { status: 200, body: '{"success":false,"message":"Your account is suspended. Please contact support."}' };
+
+  it.each([
+    { name: 'a 401', reply: SIGN_IN_AGAIN, end: { reason: 'expired', message: 'Please sign in again.' } },
+    { name: 'the suspended refusal', reply: SUSPENDED, end: { reason: 'suspended', message: 'Your account is suspended. Please contact support.' } },
+  ])('$name is handed over once, without a dialog of its own, however many calls get it', async ({ reply, end }) => {
+    listen();
+    session.token = `tok-${end.reason}`;
+    nextReply = reply;
+    const results = await Promise.all([dioRequest('/a'), dioRequest('/b'), dioRequest('/c', { silent: true })]);
+    expect(ends).toEqual([end]);
+    expect(dialogs()).toEqual([]);
+    expect(results.every((r) => r.sessionEnded && !r.success)).toBe(true);
+  });
+
+  it('a request sent without a token (after the sign-out) shows nothing and hands nothing over', async () => {
+    listen();
+    session.token = null;
+    nextReply = SIGN_IN_AGAIN;
+    const r = await dioRequest('/vosk/m/user/home');
+    expect(r.toJson()).toEqual({ success: false, message: null, data: null });
+    expect(ends).toEqual([]);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('with nobody to end the session, the helper shows the message itself', async () => {
+    session.token = 'tok-unheard';
+    nextReply = SIGN_IN_AGAIN;
+    await dioRequest('/a');
+    expect(dialogs()).toEqual(['dialog:Error:Please sign in again.']);
+  });
+
+  it('other refusals are not a session end', async () => {
+    listen();
+    session.token = 'tok-other';
+    nextReply = { status: 403, body: '{"success":false,"message":"Not yours."}' };
+    const r = await dioRequest('/a');
+    expect(r.sessionEnded).toBe(false);
+    expect(ends).toEqual([]);
+    expect(dialogs()).toEqual(['dialog:Error:Not yours.']);
   });
 });

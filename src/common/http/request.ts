@@ -8,6 +8,7 @@ import { tr } from '@/i18n/translate';
 import { beginLoading, loading, showMsgDialog, toast } from '@/common/overlay';
 import { describeBody, describeReply } from '@/common/http/httpLog';
 import { DioResponse, HTTP_FAILURE_TEXT, dioResponse, failureMessage, isEmptyBody } from '@/common/http/envelope';
+import { announceSessionEnd, sessionEndOf } from '@/common/http/sessionEnd';
 import { isJsonMap } from '@/models/json';
 
 export { DioResponse, dioResponse } from '@/common/http/envelope';
@@ -48,27 +49,26 @@ export function abortAllRequests(): void {
   inFlight.clear();
 }
 
-function causeOf(error: AxiosError): string {
-  const cause = (error as { cause?: unknown }).cause;
-  if (cause instanceof Error && cause.message) return cause.message;
-  return error.message ?? '';
-}
-
-/** Logs a failure of the HTTP client and returns the text to show. */
+/**
+ * Logs a failure of the HTTP client and returns the text to show: the back end's message, else the
+ * generic failure text. The client's own texts ("Request failed with status code 500", "timeout of …")
+ * are for the log only.
+ */
 export function logDioError(error: unknown): string {
   logger.error('HTTP request failed', error instanceof Error ? error.message : mask(error));
-  if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
-  const cause = causeOf(error);
-  const fallback = cause || HTTP_FAILURE_TEXT;
+  if (!isAxiosError(error)) return HTTP_FAILURE_TEXT;
   const response = error.response;
   if (!response) {
     printDebug(mask({ method: error.config?.method, url: error.config?.url, message: error.message }));
-    return cause;
+    return HTTP_FAILURE_TEXT;
   }
   const path = error.config?.url ? pathOf(error.config.url) : undefined;
   printDebug(mask({ status: response.status, body: describeReply(response.data) }, path));
-  return failureMessage(response.data, fallback, cause || null);
+  return failureMessage(response.data, HTTP_FAILURE_TEXT, null);
 }
+
+// The token whose end is being handled: its other replies stay quiet until the sign-out drops them.
+let endingToken: string | null = null;
 
 /** Cancels a call started with this controller; the call ends with a toast of the reason. */
 export function cancelRequest(controller: AbortController | null | undefined): void {
@@ -118,6 +118,8 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
   const data = opts.data === undefined ? {} : opts.data;
   const controller = opts.cancelToken ?? new AbortController();
   const generation = session.generation;
+  const tokenSent = session.token;
+  let status: number | null = null;
   const url = session.serverUrl + path;
   let silent = opts.silent ?? false;
   // The dialog and the toast translate what they show: they get the English text where there is one.
@@ -149,6 +151,7 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
       transformResponse: [(body: unknown) => body],
     });
     if (stale()) return new DioResponse<T>();
+    status = response.status;
     result = (await readReply<T>(response, path)) ?? result;
   } catch (error) {
     if (stale()) return new DioResponse<T>();
@@ -161,6 +164,8 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
       toast(result.message ?? 'Task is cancelled.');
     } else if (isAxiosError(error)) {
       if (error.response?.data instanceof Blob) error.response.data = await error.response.data.text().catch(() => '');
+      status = error.response?.status ?? null;
+      result.unanswered = !error.response;
       result.message = logDioError(error);
       if (isNetworkFailure(error)) {
         result.message = tr(NETWORK_FAILURE);
@@ -168,11 +173,22 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
       }
     } else {
       log(error, 'Request failed');
-      result.message = error instanceof Error ? error.message : String(error);
+      result.message = HTTP_FAILURE_TEXT;
     }
   } finally {
     hideLoading();
     inFlight.delete(controller);
+  }
+
+  const ended = result.success || stale() ? null : sessionEndOf(status, result.message);
+  if (ended) {
+    // Sent without a token: a request of a session that has already ended (fired after its sign-out).
+    if (!tokenSent) return new DioResponse<T>();
+    result.sessionEnded = true;
+    if (endingToken === tokenSent) return result;
+    endingToken = tokenSent;
+    if (announceSessionEnd({ reason: ended, message: result.message || 'Unknown error from API' })) return result;
+    endingToken = null;
   }
 
   if (!result.success && !silent) {

@@ -12,7 +12,8 @@ import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
 import { TabShownContext } from './tabShown';
-import { applyCachedSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
+import { CoreEvents } from '@/common/coreEvents';
+import { applyCachedSession, endSession, loadUrls, readReloadPayload, reloadUser, signOut, VoskSessionProvider } from './session';
 import './common/shell.css';
 
 export const RELOAD_USER = VoskEvents.reloadUser;
@@ -92,6 +93,12 @@ export function VoskMainIndex() {
     if (signingOut.current) return;
     signingOut.current = true;
     void signOut();
+  });
+
+  useEventHub(CoreEvents.sessionEnded, (end) => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void endSession(end);
   });
 
   const logo = getStyle().logoWidget;

@@ -22,7 +22,20 @@ import { session } from '@/common/session';
 import { DioResponse } from '@/common/http/request';
 import { Platform } from '@/common/platform';
 import { VoskInfo } from '@/common/vosk/voskInfo';
-import { applyCachedSession, applyProfile, loadUrls, readReloadPayload, reloadUser, signOut, USER_CACHE, HOME_CACHE } from './session';
+import { CoreEvents } from '@/common/coreEvents';
+import { ACCOUNT_SUSPENDED_TEXT } from '@/common/http/sessionEnd';
+import {
+  applyCachedSession,
+  applyProfile,
+  endSession,
+  loadUrls,
+  readReloadPayload,
+  reloadUser,
+  sessionEndText,
+  signOut,
+  USER_CACHE,
+  HOME_CACHE,
+} from './session';
 
 function reply(success: boolean, data: unknown): DioResponse<unknown> {
   const r = new DioResponse<unknown>();
@@ -98,6 +111,58 @@ describe('sign-out', () => {
   });
 });
 
+describe('a session the back end ended', () => {
+  function track() {
+    const before = session.generation;
+    vi.spyOn(Util, 'clear').mockImplementation(() => {
+      order.push('clear storage');
+      return Promise.resolve(true);
+    });
+    const dialog = deferred<void>();
+    vi.spyOn(Util, 'showMsgDialog').mockImplementation((text: string) => {
+      order.push(`dialog ${text}`);
+      return dialog.promise;
+    });
+    return { before, closeDialog: () => dialog.resolve() };
+  }
+
+  it('expired: the dialog first; only when it is closed, sign-in in the usual order', async () => {
+    const { before, closeDialog } = track();
+    const ended = endSession({ reason: 'expired', message: 'Please sign in again.' });
+    await Promise.resolve();
+    expect(order).toEqual(['dialog Please sign in again.']);
+    expect(session.generation).toBe(before);
+    closeDialog();
+    await ended;
+    expect(order).toEqual(['dialog Please sign in again.', 'open /vosk/login', `abort at generation ${before + 1}`, 'clear storage']);
+  });
+
+  it('suspended: signed out at once, then told why with the support line', async () => {
+    const { before, closeDialog } = track();
+    const ended = endSession({ reason: 'suspended', message: ACCOUNT_SUSPENDED_TEXT });
+    await new Promise((r) => setTimeout(r, 0));
+    closeDialog();
+    await ended;
+    expect(order).toEqual([
+      'open /vosk/login',
+      `abort at generation ${before + 1}`,
+      'clear storage',
+      `dialog ${ACCOUNT_SUSPENDED_TEXT} To speak to a Voskara agent call +1 (800) 555-0199`,
+    ]);
+  });
+
+  it('names the support line only for a suspended account, and only when there is one', () => {
+    const phone = Util.settings.supportPhone;
+    expect(sessionEndText({ reason: 'expired', message: 'Please sign in again.' })).toBe('Please sign in again.');
+    Util.settings.supportPhone = '';
+    try {
+      expect(sessionEndText({ reason: 'suspended', message: ACCOUNT_SUSPENDED_TEXT })).toBe(ACCOUNT_SUSPENDED_TEXT);
+    } finally {
+      Util.settings.supportPhone = phone;
+    }
+  });
+});
+
 describe('profile reload', () => {
   it('fills the session, keeps the reply and stays signed in for an active profile', async () => {
     vi.spyOn(Util, 'dioRequest').mockResolvedValue(reply(true, profile()));
@@ -110,11 +175,11 @@ describe('profile reload', () => {
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ success: true }));
   });
 
-  it.each([['suspended'], [null], [undefined]])('signs out at once when the status is %s', async (status) => {
+  it.each([['suspended'], [null], [undefined]])('ends the session as suspended when the status is %s', async (status) => {
     vi.spyOn(Util, 'dioRequest').mockResolvedValue(reply(true, profile({ status })));
     const fire = vi.spyOn(Util.eventHub, 'fire');
     await reloadUser();
-    expect(fire).toHaveBeenCalledWith(VoskEvents.logout);
+    expect(fire).toHaveBeenCalledWith(CoreEvents.sessionEnded, { reason: 'suspended', message: ACCOUNT_SUSPENDED_TEXT });
   });
 
   it('shows the overlay only without a cached profile unless told', async () => {

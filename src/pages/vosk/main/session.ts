@@ -1,6 +1,5 @@
 // Session duties of the signed-in shell: the profile reload, the web-link load, the sign-out, and the
 // user and card records offered to every page below the shell.
-import { VoskEvents } from '@/common/vosk/voskEvents';
 import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Util } from '@/common/util';
@@ -15,6 +14,10 @@ import type { VoskCard } from '@/models/vosk/voskCard';
 import { NavigatorUtils } from '@/routes/navigator';
 import { isJsonMap } from '@/models/json';
 import { readVoskLinks } from '@/models/vosk/voskLink';
+import { CoreEvents } from '@/common/coreEvents';
+import { ACCOUNT_SUSPENDED_TEXT, type SessionEnd } from '@/common/http/sessionEnd';
+import { tr } from '@/i18n/translate';
+import { displayNumber } from '@/pages/vosk/common/supportContact';
 
 export const USER_CACHE = VoskPrefKeys.userCache;
 export const HOME_CACHE = VoskPrefKeys.homeCache;
@@ -121,7 +124,7 @@ export async function reloadUser({ loading, callback }: ReloadUserOptions = {}):
       logger.info('Profile arrived after a sign-out; dropped');
     } else if (res.success && isJsonMap(res.data)) {
       const inactive = applyProfile(res.data);
-      if (inactive) Util.eventHub.fire(VoskEvents.logout);
+      if (inactive) Util.eventHub.fire(CoreEvents.sessionEnded, { reason: 'suspended', message: ACCOUNT_SUSPENDED_TEXT });
       Util.savePrefMap(USER_CACHE, res.data);
     } else if (res.success) {
       logger.warn('Profile reply is not a map; ignored');
@@ -174,4 +177,28 @@ export function signOut(): Promise<void> {
   );
   VoskInfo.clear();
   return Promise.all([opened, cleared]).then(() => undefined);
+}
+
+const SUPPORT_LEAD = 'To speak to a Voskara agent call';
+
+/** What the end of a session tells the user; a suspended account also gets the support line. */
+export function sessionEndText(end: SessionEnd): string {
+  const phone = Util.settings.supportPhone.trim();
+  if (end.reason !== 'suspended' || !phone) return end.message;
+  return `${tr(end.message)} ${tr(SUPPORT_LEAD)} ${displayNumber(phone)}`;
+}
+
+/**
+ * Ends a session the back end no longer accepts. An expired one shows why, and signs out when the
+ * dialog is closed; a suspended account is signed out at once and is told why on the sign-in page.
+ */
+export async function endSession(end: SessionEnd): Promise<void> {
+  const text = sessionEndText(end);
+  if (end.reason === 'suspended') {
+    await signOut();
+    await Util.showMsgDialog(text, 'Error');
+    return;
+  }
+  await Util.showMsgDialog(text, 'Error');
+  await signOut();
 }

@@ -114,6 +114,67 @@ describe('VoskMainTransfer sending', () => {
     expect(http.dioRequest).toHaveBeenCalledTimes(1);
   });
 
+  const NETWORK = 'The request failed. Please check your network connection!';
+  const lost = () => Object.assign(dioResponse(false, NETWORK, null), { unanswered: true });
+  const recipientRows = (transfer?: Record<string, unknown>) => dioResponse(true, null, [{ ...maria, ...(transfer ? { transfer } : {}) }]);
+  const paths = () => http.dioRequest.mock.calls.map((c) => c[0] as string);
+
+  describe('a create whose reply was lost', () => {
+    it('opens the result of the transfer the back end made anyway, without sending again', async () => {
+      const made = { id: 99, status: 'Created', sendAmount: 10000, createdAt: new Date().toISOString() };
+      http.dioRequest.mockResolvedValueOnce(lost()).mockResolvedValueOnce(recipientRows(made));
+      await openFormAndSend();
+      for (let i = 0; i < 4; i++) await flush();
+      expect(paths()).toEqual(['/vosk/m/transfer/create', '/vosk/m/recipient/list']);
+      expect(http.dioRequest.mock.calls[1]?.[1]).toMatchObject({ silent: true });
+      expect(screen.queryByText(NETWORK)).toBeNull();
+      expect(events.fired).toEqual(EVENTS);
+      const result = pushedPage(nav.pushPage.mock.calls);
+      expect(result.type).toBe(VoskPages.transferResult);
+      expect(result).toMatchObject({ props: { transfer: { id: 99, status: 'Created' } } });
+    });
+
+    it.each([
+      { name: 'an older transfer', transfer: { id: 5, status: 'Created', sendAmount: 10000, createdAt: '2020-01-01T00:00:00.000Z' } },
+      { name: 'a new transfer of another amount', transfer: { id: 6, status: 'Created', sendAmount: 500, createdAt: new Date().toISOString() } },
+      { name: 'no transfer at all', transfer: undefined },
+    ])('with $name on the list, shows the failure as before', async ({ transfer }) => {
+      http.dioRequest.mockResolvedValueOnce(lost()).mockResolvedValueOnce(recipientRows(transfer));
+      await openFormAndSend();
+      for (let i = 0; i < 4; i++) await flush();
+      expect(screen.getByText(NETWORK)).toBeTruthy();
+      expect(events.fired).toEqual([VoskEvents.reloadTransactions, VoskEvents.reloadHome]);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await flush();
+      expect(nav.goBack).toHaveBeenCalledWith(undefined, { force: true });
+      expect(nav.pushPage).not.toHaveBeenCalled();
+      expect(paths().filter((p) => p === '/vosk/m/transfer/create')).toHaveLength(1);
+    });
+
+    it('still offline: one dialog, and no list reloads that would add their own', async () => {
+      http.dioRequest.mockResolvedValueOnce(lost()).mockResolvedValueOnce(lost());
+      await openFormAndSend();
+      for (let i = 0; i < 4; i++) await flush();
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+      expect(screen.getByText(NETWORK)).toBeTruthy();
+      expect(events.fired).toEqual([]);
+      expect(paths()).toEqual(['/vosk/m/transfer/create', '/vosk/m/recipient/list']);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await flush();
+      expect(nav.goBack).toHaveBeenCalledWith(undefined, { force: true });
+    });
+  });
+
+  it('a create refused because the session ended shows nothing of its own', async () => {
+    http.dioRequest.mockResolvedValue(Object.assign(dioResponse(false, 'Please sign in again.', null), { sessionEnded: true }));
+    await openFormAndSend();
+    await flush();
+    await flush();
+    expect(screen.queryByText('Please sign in again.')).toBeNull();
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(events.fired).toEqual([]);
+  });
+
   it('names "Unknown error from API" when a success carries no record', async () => {
     http.dioRequest.mockResolvedValue(dioResponse(true, null, 'done'));
     await openFormAndSend();

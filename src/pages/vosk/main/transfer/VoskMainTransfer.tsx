@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { IonButton } from '@ionic/react';
 import { Util } from '@/common/util';
 import { session } from '@/common/session';
-import { VoskInfo } from '@/common/vosk/voskInfo';
+import { RECIPIENT_CACHE, RECIPIENT_LIST_PATH, VoskInfo } from '@/common/vosk/voskInfo';
 import { usePlatformModel } from '@/common/PlatformModelContext';
 import { useSetStateEvent } from '@/common/vosk/useSetStateEvent';
 import { isJsonMap } from '@/models/json';
@@ -27,6 +27,7 @@ import {
   type FormState,
 } from './logic/form';
 import { receiveCents } from './logic/amount';
+import { findCreated, lastTransferIds } from './logic/lostReply';
 import { RecipientPicker } from './RecipientPicker';
 import { ReadonlyField, FieldError } from './ReadonlyField';
 import {
@@ -72,6 +73,8 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
   const done = useRef(false);
   const alive = useRef(true);
   const [initial] = useState(() => initialValues(given ?? null, ctx));
+  // What was known when the form opened, to recognise a transfer made by a create whose reply was lost.
+  const [opened] = useState(() => ({ at: Date.now(), last: lastTransferIds(Util.getPrefList(RECIPIENT_CACHE)) }));
 
   const recipients = VoskInfo.recipients;
   const selected = recipientId === null ? null : (recipients.find((r) => r.id === recipientId) ?? null);
@@ -115,27 +118,47 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
 
   useBackGuard(() => (done.current ? true : Util.leaveConfirm(form.values, Util.signature(initial))));
 
+  /** After a create that got no reply: the transfer it made anyway, and whether the check got a reply. */
+  const lookForCreated = async (body: Record<string, unknown>): Promise<{ transfer: VoskTransfer | null; answered: boolean }> => {
+    const res = await Util.dioRequest<unknown>(RECIPIENT_LIST_PATH, { data: {}, silent: true });
+    if (!res.success) return { transfer: null, answered: !res.unanswered };
+    const attempt = { recipient: Number(body.recipient), amount, openedAt: opened.at, knownLast: opened.last };
+    return { transfer: findCreated(res.data, attempt), answered: true };
+  };
+
   const send = async (body: Record<string, unknown>) => {
     if (sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
     const generation = session.generation;
     const res = await Util.dioRequest<unknown>(TRANSFER_CREATE_PATH, { data: body, silent: true });
-    if (session.generation !== generation) return;
-    // The lists change whatever the reply says: a timed-out create may still have gone through.
-    Util.eventHub.fire(RELOAD_TRANSACTIONS);
-    Util.eventHub.fire(RELOAD_HOME);
-    done.current = true;
+    // A refused session is ended elsewhere, with its own dialog.
+    if (session.generation !== generation || res.sessionEnded) return;
     const data = res.data;
-    if (!res.success || !isJsonMap(data)) {
+    let transfer = res.success && isJsonMap(data) ? VoskTransfer.fromJson(data.transfer) : null;
+    let reloadLists = true;
+    if (!res.success && res.unanswered) {
+      // The back end may have made the transfer before the reply was lost: look, never send again.
+      const found = await lookForCreated(body);
+      if (session.generation !== generation) return;
+      transfer = found.transfer;
+      // Still unreachable: the lists' reloads would fail too, each with a dialog of its own.
+      reloadLists = found.answered;
+    }
+    // The lists change whatever the reply says: a timed-out create may still have gone through.
+    if (reloadLists) {
+      Util.eventHub.fire(RELOAD_TRANSACTIONS);
+      Util.eventHub.fire(RELOAD_HOME);
+    }
+    done.current = true;
+    if (!transfer) {
       await Util.showMsgDialog(res.message || UNKNOWN_API_ERROR, 'Error');
       await NavigatorUtils.goBack(undefined, { force: true });
       return;
     }
     await NavigatorUtils.goBack(undefined, { force: true });
     Util.eventHub.fire(RELOAD_RECIPIENTS);
-    VoskInfo.updatePayoutOptions(data.payoutOptions ?? {});
-    const transfer = VoskTransfer.fromJson(data.transfer);
+    if (isJsonMap(data)) VoskInfo.updatePayoutOptions(data.payoutOptions ?? {});
     if (transfer.status === 'Created' || transfer.status === 'Completed') Util.toastSuccess();
     void openPage('transferResult', { transfer }, { fullscreenDialog: true });
   };
