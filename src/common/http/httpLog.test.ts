@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { session } from '@/common/session';
+import { settings } from '@/common/settings';
 import { beginHttpLog, clearHttpLog, describeBody, failHttpLog, finishHttpLog, getHttpLog } from '@/common/http/httpLog';
 
 function config(path: string, data: unknown, params?: Record<string, unknown>, headers: Record<string, string> = {}): InternalAxiosRequestConfig {
@@ -26,8 +27,8 @@ describe('HTTP log masking (real masker)', () => {
       path: '/vosk/m/login/verify',
       data: { phone: '5551234', code: '482913' },
       reply: '{"success":true,"data":{"token":"tok-abcdef"}}',
-      secrets: ['482913', 'tok-abcdef'],
-      kept: ['5551234'],
+      secrets: ['482913', 'tok-abcdef', '5551234'],
+      kept: ['***234'],
     },
     {
       name: 'the PIN that is the whole payload',
@@ -54,6 +55,30 @@ describe('HTTP log masking (real masker)', () => {
   it('masks the card number in the query', () => {
     const text = exchange('/vosk/m/card/fullnumber', {}, '{"success":true}', { params: { cardNumber: '4111111111111111' } });
     expect(text).not.toContain('4111111111111111');
+  });
+
+  it('keeps nothing in release builds, which have no page to show it', () => {
+    const original = settings.devTools;
+    settings.devTools = false;
+    try {
+      exchange('/vosk/m/user/home', {}, '{"success":true}');
+    } finally {
+      settings.devTools = original;
+    }
+    expect(getHttpLog()).toEqual([]);
+  });
+
+  it('masks CLABE, mobile, e-mail and the pickup reference of a reply', () => {
+    const reply = JSON.stringify({
+      success: true,
+      data: {
+        recipient: { accountNumber: '012180001234567897', mobile: '5512345678', email: 'ana@x.mx' },
+        instructionValues: { referenceNumber: 'VX-4821-0093' },
+      },
+    });
+    const text = exchange('/vosk/m/transfer/detail', { email: 'ana@x.mx' }, reply);
+    for (const s of ['012180001234567897', '5512345678', 'ana@x.mx', 'VX-4821-0093']) expect(text).not.toContain(s);
+    expect(text).toContain('***7897');
   });
 
   it('records a failure with its status and error', () => {
