@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomLogFilter, initLogger, log, logger, logTime, LOG_TEXT_LIMIT, printDebug, withPath } from '@/common/logger';
+import {
+  CustomLogFilter,
+  initLogger,
+  log,
+  logger,
+  logTime,
+  LOG_TEXT_LIMIT,
+  printDebug,
+  withPath,
+} from '@/common/logger';
 import { settings } from '@/common/settings';
 import { setMaskRules } from '@/common/mask';
 import { clearLogEntries, getLogEntries, LOG_BUFFER_SIZE } from '@/common/logBuffer';
@@ -55,7 +64,11 @@ describe('logger', () => {
   ])('%s never shows a secret', (_name, act) => {
     initLogger();
     act();
-    const all = printed(spies) + getLogEntries().map((e) => e.text).join('\n');
+    const all =
+      printed(spies) +
+      getLogEntries()
+        .map((e) => e.text)
+        .join('\n');
     for (const secret of ['hunter2', 'tok-1', '4111222233334444', '9876']) expect(all).not.toContain(secret);
   });
 

@@ -57,18 +57,25 @@ function errorText(err: Error, stackLines: number): string {
 /** The masked text of any value; never throws. */
 export function toLogText(value: unknown, stackLines = 0): string {
   const text = fullLogText(value, stackLines);
-  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}… (${text.length} characters)` : text;
+  return text.length > LOG_TEXT_LIMIT
+    ? `${text.slice(0, LOG_TEXT_LIMIT)}… (${text.length} characters)`
+    : text;
 }
 
 function fullLogText(value: unknown, stackLines: number): string {
   try {
-    const safe = value instanceof PathValue ? mask(value.value, value.path, LOG_WALK_BUDGET) : mask(value, undefined, LOG_WALK_BUDGET);
+    const safe =
+      value instanceof PathValue
+        ? mask(value.value, value.path, LOG_WALK_BUDGET)
+        : mask(value, undefined, LOG_WALK_BUDGET);
     if (typeof safe === 'string') return safe;
     if (safe instanceof Error) return errorText(safe, stackLines);
     if (safe === undefined) return 'undefined';
     if (typeof safe === 'function') return '[function]';
     if (typeof safe === 'object' && safe !== null) {
-      return JSON.stringify(safe, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(safe);
+      return (
+        JSON.stringify(safe, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(safe)
+      );
     }
     return String(safe);
   } catch {

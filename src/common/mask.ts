@@ -97,12 +97,21 @@ function personalKind(name: string): PersonalKind | null {
   const last = parts.at(-1);
   if (last === undefined) return null;
   const joined = parts.join('');
-  if (parts.includes('clabe') || joined.includes('cardnumber') || joined.includes('accountnumber') || joined === 'fullnumber') {
+  if (
+    parts.includes('clabe') ||
+    joined.includes('cardnumber') ||
+    joined.includes('accountnumber') ||
+    joined === 'fullnumber'
+  ) {
     return 'number';
   }
   if (joined.includes('accountno') || joined === 'iban') return 'number';
-  if (parts.includes('reference') && (last === 'number' || last === 'reference' || last === 'no')) return 'reference';
-  if ((parts.includes('phone') || parts.includes('mobile') || parts.includes('cellphone')) && ['phone', 'mobile', 'cellphone', 'number', 'no'].includes(last)) {
+  if (parts.includes('reference') && (last === 'number' || last === 'reference' || last === 'no'))
+    return 'reference';
+  if (
+    (parts.includes('phone') || parts.includes('mobile') || parts.includes('cellphone')) &&
+    ['phone', 'mobile', 'cellphone', 'number', 'no'].includes(last)
+  ) {
     return 'mobile';
   }
   if (last === 'email' || (last === 'mail' && parts.at(-2) === 'e')) return 'email';
@@ -163,7 +172,10 @@ const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 function maskText(text: string, ctx: Ctx): string {
   const trimmed = text.trim();
-  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+  if (
+    (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
+    (trimmed.startsWith('[') && trimmed.endsWith(']'))
+  ) {
     try {
       const parsed: unknown = JSON.parse(trimmed);
       return JSON.stringify(maskAny(parsed, ctx));
@@ -254,10 +266,12 @@ function maskObject(value: object, ctx: Ctx): unknown {
     return copy;
   }
   if (value instanceof URLSearchParams) return maskPairs(new URLSearchParams(), value.entries(), ctx);
-  if (typeof Headers !== 'undefined' && value instanceof Headers) return maskPairs(new Headers(), value.entries(), ctx);
+  if (typeof Headers !== 'undefined' && value instanceof Headers)
+    return maskPairs(new Headers(), value.entries(), ctx);
   if (value instanceof Map) {
     const copy = new Map<unknown, unknown>();
-    for (const [k, v] of value.entries()) copy.set(k, typeof k === 'string' ? maskField(k, v, ctx) : maskAny(v, ctx));
+    for (const [k, v] of value.entries())
+      copy.set(k, typeof k === 'string' ? maskField(k, v, ctx) : maskAny(v, ctx));
     return copy;
   }
   if (value instanceof Error) {
@@ -281,7 +295,8 @@ function maskObject(value: object, ctx: Ctx): unknown {
     copy[k] = maskField(k, v, ctx);
   }
   // A reply envelope of a secret-bearing path, wherever it sits (a logged response, an error's body).
-  if (ctx.rule && 'data' in copy && ('success' in copy || 'message' in copy)) return envelopeRule(copy, ctx.rule);
+  if (ctx.rule && 'data' in copy && ('success' in copy || 'message' in copy))
+    return envelopeRule(copy, ctx.rule);
   return copy;
 }
 

@@ -56,7 +56,11 @@ export function describeBody(data: unknown): unknown {
     const files: Array<Record<string, unknown>> = [];
     data.forEach((value, key) => {
       if (isFile(value)) {
-        files.push({ contentType: value.type, filename: 'name' in value ? (value as File).name : '', length: value.size });
+        files.push({
+          contentType: value.type,
+          filename: 'name' in value ? (value as File).name : '',
+          length: value.size,
+        });
       } else {
         out[key] = value;
       }
@@ -110,7 +114,12 @@ export function beginHttpLog(config: InternalAxiosRequestConfig): void {
   pending.set(config, { start: Date.now(), time: new Date().toISOString(), body: describeBody(config.data) });
 }
 
-function record(config: InternalAxiosRequestConfig | undefined, status: number | null, reply: unknown, error: string | null): void {
+function record(
+  config: InternalAxiosRequestConfig | undefined,
+  status: number | null,
+  reply: unknown,
+  error: string | null,
+): void {
   if (!config || !settings.devTools) return;
   const started = pending.get(config);
   pending.delete(config);
