@@ -9,7 +9,11 @@
 // BENCH_ROWS, BENCH_RATE, BENCH_FLINGS, BENCH_INPUT (mouse | touch) and BENCH_TRACE (a file for the last
 // part's trace) tune it.
 /* global window, document, requestAnimationFrame, performance, PerformanceObserver -- callbacks run in the page */
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
+import process from 'node:process';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { URL } from 'node:url';
 import { benchRows } from './rows.mjs';
 
 const LIMIT_MS = 50;
@@ -30,7 +34,6 @@ function topFunctions(profile, n = 20) {
   return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `${ms.toFixed(1)} ms  ${k}`);
 }
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The longest renderer main-thread task of a Chromium trace, in ms, and how many passed the limit. */
 function longestTracedTask(events) {

@@ -167,6 +167,9 @@ export function WindowedTransactionList({ rows, content }: WindowedTransactionLi
     observeElementOffset: observeOffset,
     observeElementRect: observeRect,
     initialRect: INITIAL_RECT,
+    // Rows are drawn in a task of their own rather than inside the scroll event, which Ionic's own
+    // scroll listeners then had to lay out at once; the overscan covers the frame this may take.
+    useFlushSync: false,
   });
   const virtualItems = virtualizer.getVirtualItems();
 
