@@ -120,8 +120,6 @@ export function WindowedTransactionList({ rows, content }: WindowedTransactionLi
   const scroller = useScroller(content);
 
   const pinnedIndex = pinned ? keys.indexOf(pinned.key) : -1;
-  const pinnedIndexRef = useRef(pinnedIndex);
-  pinnedIndexRef.current = pinnedIndex;
 
   // The card and the summary sit above the list in the same scroller: offsets are taken from the list's top.
   const observeOffset = useCallback(
@@ -144,16 +142,18 @@ export function WindowedTransactionList({ rows, content }: WindowedTransactionLi
     [],
   );
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
-  // The open row stays in the page while it is scrolled away, so its detail stays open.
-  const rangeExtractor = useCallback((range: Range) => {
-    const out = defaultRangeExtractor(range);
-    const p = pinnedIndexRef.current;
-    if (p >= 0 && !out.includes(p)) {
-      out.push(p);
-      out.sort((a, b) => a - b);
-    }
-    return out;
-  }, []);
+  // The open row stays in the page wherever the list moves it; a new place for it is a new range.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const out = defaultRangeExtractor(range);
+      if (pinnedIndex >= 0 && !out.includes(pinnedIndex)) {
+        out.push(pinnedIndex);
+        out.sort((a, b) => a - b);
+      }
+      return out;
+    },
+    [pinnedIndex],
+  );
   const estimateSize = useCallback(() => ROW_HEIGHT, []);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoises this component; its result is read in this render only
