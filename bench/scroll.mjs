@@ -31,15 +31,18 @@ function topFunctions(profile, n = 20) {
     const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
     totals.set(key, (totals.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
   });
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `${ms.toFixed(1)} ms  ${k}`);
+  return [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, ms]) => `${ms.toFixed(1)} ms  ${k}`);
 }
-
 
 /** The longest renderer main-thread task of a Chromium trace, in ms, and how many passed the limit. */
 function longestTracedTask(events) {
   const main = new Set();
   for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      main.add(`${e.pid}:${e.tid}`);
   }
   let longest = 0;
   let over = 0;
@@ -86,7 +89,9 @@ async function readTrace(cdp, stream) {
 async function startTrace(cdp) {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'] },
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'],
+    },
   });
 }
 
@@ -210,7 +215,9 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
     await page.waitForFunction(() => Boolean(window.__secureStorage), null, { timeout: 30_000 });
     await page.evaluate((t) => window.__secureStorage.set('token', t), token);
     await page.reload();
-    const tab = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transactions', exact: true });
+    const tab = page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Transactions', exact: true });
     await tab.waitFor({ timeout: 30_000 });
     await sleep(1000);
 
@@ -224,10 +231,14 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
     await tab.click();
     const tiles = page.locator('.vosk-txns__list .vosk-txn-tile');
     await tiles.first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction((n) => document.querySelector('.vosk-txns__list ul')?.style.height === `${n * 64}px`, ROWS, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      (n) => document.querySelector('.vosk-txns__list ul')?.style.height === `${n * 64}px`,
+      ROWS,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     const openMs = Date.now() - started;
     await page.locator('.bezier-header__inline').waitFor({ state: 'detached', timeout: 60_000 });
     await sleep(500);
@@ -240,7 +251,9 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
       longestTaskMs: Math.round(Math.max(openTrace.longest, openSample.longestLongTaskMs)),
       tasksOverLimit: openTrace.over,
     };
-    say(`open the tab (${ROWS} rows, ${RATE}x CPU): ${openMs} ms to the full list; longest task ${opening.longestTaskMs} ms (${opening.tasksOverLimit} over ${LIMIT_MS} ms)`);
+    say(
+      `open the tab (${ROWS} rows, ${RATE}x CPU): ${openMs} ms to the full list; longest task ${opening.longestTaskMs} ms (${opening.tasksOverLimit} over ${LIMIT_MS} ms)`,
+    );
 
     const scroller = page.locator('.vosk-txns__content');
     const scrollTo = (where) =>
@@ -292,7 +305,10 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
       const s = summarise(frames, tasks);
       allFrames.push(...frames);
       allTasks.push(...tasks);
-      worstTrace = { longest: Math.max(worstTrace.longest, trace.longest), over: worstTrace.over + trace.over };
+      worstTrace = {
+        longest: Math.max(worstTrace.longest, trace.longest),
+        over: worstTrace.over + trace.over,
+      };
       parts[where] = {
         scrolledPx: Math.round(moved),
         longestTaskMs: Math.round(Math.max(trace.longest, s.longestLongTaskMs)),
@@ -303,7 +319,8 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
         worstBlank: s.worstBlank,
       };
       const p = parts[where];
-      if (process.env.BENCH_PROFILE === '1' && trace.breakdown.length) say(`  inside the long tasks: ${trace.breakdown.join(', ')}`);
+      if (process.env.BENCH_PROFILE === '1' && trace.breakdown.length)
+        say(`  inside the long tasks: ${trace.breakdown.join(', ')}`);
       say(
         `fling at the ${where}: ${p.scrolledPx} px; longest task ${p.longestTaskMs} ms (${p.tasksOverLimit} over ${LIMIT_MS} ms); ` +
           `frames with over 5 % blank ${pct(p.blankFrameShare)} (any blank ${pct(p.anyBlankFrameShare)}, worst ${pct(p.worstBlank)}) of ${p.frames}`,
@@ -327,7 +344,10 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
       },
       limitMs: LIMIT_MS,
     };
-    result.held = result.wholeList.moved && result.wholeList.longestTaskMs <= LIMIT_MS && result.wholeList.blankFrameShare === 0;
+    result.held =
+      result.wholeList.moved &&
+      result.wholeList.longestTaskMs <= LIMIT_MS &&
+      result.wholeList.blankFrameShare === 0;
     say(
       `whole list: longest task ${result.wholeList.longestTaskMs} ms, frames with over 5 % blank ${pct(result.wholeList.blankFrameShare)}` +
         ` (worst ${pct(result.wholeList.worstBlank)})${result.wholeList.moved ? '' : '; the list did not move: the fling did not reach it'}`,

@@ -29,7 +29,9 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return undefined;
   }
@@ -39,7 +41,12 @@ function build() {
   say(`building ${DIST} ...`);
   const r = spawnSync('node', ['scripts/build.mjs', 'vosk'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_TOOLS: 'true', VITE_STAGING_URL: `http://127.0.0.1:${port + 1}`, OUT_DIR_PREFIX: 'dist/e2e-' },
+    env: {
+      ...process.env,
+      VITE_DEV_TOOLS: 'true',
+      VITE_STAGING_URL: `http://127.0.0.1:${port + 1}`,
+      OUT_DIR_PREFIX: 'dist/e2e-',
+    },
   });
   if (r.status !== 0) throw new Error('build failed');
 }
@@ -65,7 +72,14 @@ function buildIsCurrent() {
 async function startServer() {
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, STATIC_DIR: DIST, PORT: String(port), STAGING_PORT: String(port + 1), SMS_CODE: CODE, QUIET: '1' },
+    env: {
+      ...process.env,
+      STATIC_DIR: DIST,
+      PORT: String(port),
+      STAGING_PORT: String(port + 1),
+      SMS_CODE: CODE,
+      QUIET: '1',
+    },
     detached: true,
   });
   const stop = () => {
@@ -114,14 +128,24 @@ async function run() {
     const token = await signInToken();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const scrolling = await benchScroll({ browser, base, token, say });
     const load = loadavg()[0];
     const result = { scrolling, loadAverage: Number(load.toFixed(2)), cores: cpus().length };
     mkdirSync('reports', { recursive: true });
     writeFileSync('reports/bench.json', `${JSON.stringify(result, null, 2)}\n`);
-    if (load > cpus().length / 2) say(`note: the machine is busy (load ${load.toFixed(1)} on ${cpus().length} cores); tasks run longer than on an idle machine`);
+    if (load > cpus().length / 2)
+      say(
+        `note: the machine is busy (load ${load.toFixed(1)} on ${cpus().length} cores); tasks run longer than on an idle machine`,
+      );
     say(scrolling.held ? 'scrolling targets held' : 'scrolling targets missed');
     return scrolling.held ? 0 : 1;
   } finally {

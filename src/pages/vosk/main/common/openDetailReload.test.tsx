@@ -120,17 +120,26 @@ describe('an open transaction detail while the list behind it reloads', () => {
 describe('the windowed list with an open detail', () => {
   it('keeps the open row when a reload moves it far below the rows in view', async () => {
     Platform.init('vosk');
-    const { rerender } = render(<WindowedTransactionList rows={[card('T1', 'Coffee'), card('T2', 'Groceries')]} content={content} />);
+    const { rerender } = render(
+      <WindowedTransactionList rows={[card('T1', 'Coffee'), card('T2', 'Groceries')]} content={content} />,
+    );
     fireEvent.click(screen.getByText('Groceries'));
     await waitFor(() => expect(motions).toHaveLength(1));
     await act(async () => motions[0]?.end());
     const newer = Array.from({ length: 200 }, (_, i) => card(`N${i}`, `Newer ${i}`));
-    rerender(<WindowedTransactionList rows={[...newer, card('T1', 'Coffee'), card('T2', 'Groceries')]} content={content} />);
+    rerender(
+      <WindowedTransactionList
+        rows={[...newer, card('T1', 'Coffee'), card('T2', 'Groceries')]}
+        content={content}
+      />,
+    );
     expect(layers()).toHaveLength(1);
     expect(layers()[0]?.textContent).toContain('Groceries');
     // Far rows are not in the page; the open one is, at its new place.
     expect(screen.queryByText('Newer 150')).toBeNull();
-    const placed = screen.getAllByText('Groceries').map((el) => el.closest('li')?.getAttribute('aria-posinset'));
+    const placed = screen
+      .getAllByText('Groceries')
+      .map((el) => el.closest('li')?.getAttribute('aria-posinset'));
     expect(placed).toContain('202');
   });
 });
