@@ -337,13 +337,10 @@ async function main() {
     }
 
     if (PARTS.has('scroll')) {
-      // The list's own measure, once it exists; today's until then.
-      const module = existsSync('bench/scroll.mjs') ? '../bench/scroll.mjs' : '../bench/scrollLegacy.mjs';
-      const { benchScroll } = await import(module);
+      const { benchScroll } = await import('../bench/scroll.mjs');
       say();
-      say(`scrolling of the transactions tab (${module.replace('../', '')})`);
-      const scroll = await benchScroll({ base: appBase, executablePath: chromePath(), args: FLAGS, token, say: (l) => say(`  ${l}`) });
-      report.scroll = scroll?.result ?? scroll;
+      say('scrolling of the transactions tab');
+      report.scroll = await benchScroll({ browser, base: appBase, token, say: (l) => say(`  ${l}`) });
     }
     return 0;
   } finally {

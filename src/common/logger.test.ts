@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomLogFilter, initLogger, log, logger, logTime, printDebug } from '@/common/logger';
+import {
+  CustomLogFilter,
+  initLogger,
+  log,
+  logger,
+  logTime,
+  LOG_TEXT_LIMIT,
+  printDebug,
+  withPath,
+} from '@/common/logger';
+import { settings } from '@/common/settings';
+import { setMaskRules } from '@/common/mask';
 import { clearLogEntries, getLogEntries, LOG_BUFFER_SIZE } from '@/common/logBuffer';
 
 type Spy = { mock: { calls: unknown[][] } };
@@ -53,7 +64,11 @@ describe('logger', () => {
   ])('%s never shows a secret', (_name, act) => {
     initLogger();
     act();
-    const all = printed(spies) + getLogEntries().map((e) => e.text).join('\n');
+    const all =
+      printed(spies) +
+      getLogEntries()
+        .map((e) => e.text)
+        .join('\n');
     for (const secret of ['hunter2', 'tok-1', '4111222233334444', '9876']) expect(all).not.toContain(secret);
   });
 
@@ -76,6 +91,52 @@ describe('logger', () => {
     const entries = getLogEntries();
     expect(entries).toHaveLength(LOG_BUFFER_SIZE);
     expect(entries[0]?.text).toBe('n5');
+  });
+
+  it('release builds print nothing and keep no entries', () => {
+    const original = settings.devTools;
+    settings.devTools = false;
+    try {
+      initLogger();
+      log({ a: 1 }, 'Tag');
+      logger.error('boom', new Error('inner'));
+      logTime('→ GET: /x');
+      printDebug('detail');
+    } finally {
+      settings.devTools = original;
+    }
+    expect(printed(spies)).toBe('');
+    expect(getLogEntries()).toEqual([]);
+  });
+
+  it('writes a 5,000-row reply capped, masked, touching a bounded number of rows', () => {
+    initLogger();
+    let reads = 0;
+    const rows = Array.from({ length: 5000 }, (_, i) => {
+      const row = { id: i, email: `user${i}@example.com` } as Record<string, unknown>;
+      Object.defineProperty(row, 'accountNumber', {
+        enumerable: true,
+        get: () => {
+          reads++;
+          return `01218000123456${String(i).padStart(4, '0')}`;
+        },
+      });
+      return row;
+    });
+    logger.info(withPath({ success: true, data: { transactions: rows } }, '/vosk/m/transaction/list/1/30'));
+    const text = getLogEntries().at(-1)?.text ?? '';
+    expect(text.length).toBeLessThanOrEqual(LOG_TEXT_LIMIT + 40);
+    expect(text).toMatch(/…/);
+    expect(text).not.toMatch(/012180001234560/);
+    expect(text).not.toMatch(/user\d+@/);
+    expect(reads).toBeLessThan(1000);
+  });
+
+  it('masks a value by the reply rules of its path only when it is written', () => {
+    setMaskRules('logger-test', [{ path: '/t/view-pin', data: 'all' }]);
+    initLogger();
+    logger.info(withPath({ success: true, message: null, data: '4821' }, '/t/view-pin'));
+    expect(getLogEntries().at(-1)?.text).toBe('{"success":true,"message":null,"data":"***"}');
   });
 
   it('survives values that cannot be printed', () => {

@@ -1,12 +1,29 @@
 /* eslint-disable no-console -- the one place that writes to the device console */
 import { mask } from '@/common/mask';
 import { addLogEntry, type LogLevel } from '@/common/logBuffer';
+import { settings } from '@/common/settings';
 
 export type { LogLevel, LogEntry } from '@/common/logBuffer';
 
 const ERROR_STACK_LINES = 8;
+/** Values and characters the masker walks for one logged value: a 5,000-row reply costs what 20 rows do. */
+export const LOG_WALK_BUDGET = 4_000;
+/** Longest text of one logged value. */
+export const LOG_TEXT_LIMIT = 4_000;
 
-/** Lets every entry through, whatever its level, so debug entries print in release builds too. */
+/** A value to log with the API path it belongs to, so the path's reply rules mask it; nothing is done before it is written. */
+export class PathValue {
+  constructor(
+    readonly value: unknown,
+    readonly path: string | undefined,
+  ) {}
+}
+
+export function withPath(value: unknown, path: string | undefined): PathValue {
+  return new PathValue(value, path);
+}
+
+/** Lets every entry through, whatever its level, in the builds that write logs at all. */
 export class CustomLogFilter {
   shouldLog(_entry: { level: LogLevel }): boolean {
     return true;
@@ -39,14 +56,26 @@ function errorText(err: Error, stackLines: number): string {
 
 /** The masked text of any value; never throws. */
 export function toLogText(value: unknown, stackLines = 0): string {
+  const text = fullLogText(value, stackLines);
+  return text.length > LOG_TEXT_LIMIT
+    ? `${text.slice(0, LOG_TEXT_LIMIT)}… (${text.length} characters)`
+    : text;
+}
+
+function fullLogText(value: unknown, stackLines: number): string {
   try {
-    const safe = mask(value);
+    const safe =
+      value instanceof PathValue
+        ? mask(value.value, value.path, LOG_WALK_BUDGET)
+        : mask(value, undefined, LOG_WALK_BUDGET);
     if (typeof safe === 'string') return safe;
     if (safe instanceof Error) return errorText(safe, stackLines);
     if (safe === undefined) return 'undefined';
     if (typeof safe === 'function') return '[function]';
     if (typeof safe === 'object' && safe !== null) {
-      return JSON.stringify(safe, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(safe);
+      return (
+        JSON.stringify(safe, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(safe)
+      );
     }
     return String(safe);
   } catch {
@@ -67,7 +96,13 @@ function consoleFor(level: LogLevel): (...args: unknown[]) => void {
   }
 }
 
+/** Release builds write nothing: no console lines and no buffer (its viewer is a developer-tools page). */
+function writing(): boolean {
+  return settings.devTools;
+}
+
 function write(level: LogLevel, value: unknown, tag: string | null, error?: unknown): void {
+  if (!writing()) return;
   try {
     let text = toLogText(value);
     if (error !== undefined) text += `\n${toLogText(error, ERROR_STACK_LINES)}`;
@@ -105,11 +140,13 @@ function localIsoTime(d: Date): string {
 
 /** Logs the current local time, " --- " and the text. */
 export function logTime(text: string): void {
+  if (!writing()) return;
   write('debug', `${localIsoTime(new Date())} --- ${toLogText(text)}`, null);
 }
 
 /** Prints the value's text to the console, outside the logger (still masked). */
 export function printDebug(value: unknown): void {
+  if (!writing()) return;
   try {
     console.log(toLogText(value));
   } catch {

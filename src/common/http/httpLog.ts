@@ -1,11 +1,15 @@
-// In-memory record of the latest HTTP exchanges for the debugging page. Every entry is masked before it
-// is stored, so the buffer never holds a token, password, PIN or code in the clear.
+// In-memory record of the latest HTTP exchanges for the debugging page (developer-tools builds only).
+// An entry is built and masked when the page reads it, not when the reply arrives, so a large reply
+// costs the main thread nothing until then; its parts are walked within a budget, so reading is bounded too.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { mask } from '@/common/mask';
 import { session } from '@/common/session';
+import { settings } from '@/common/settings';
 
 export const HTTP_LOG_SIZE = 50;
 const MAX_TEXT = 10_000;
+/** Values and characters walked per part of an entry (see `mask`). */
+const WALK_BUDGET = 20_000;
 const SECRET_HEADERS = new Set(['x-token', 'authorization', 'cookie', 'set-cookie']);
 
 export interface HttpLogEntry {
@@ -30,7 +34,13 @@ interface Pending {
   body: unknown;
 }
 
-let entries: HttpLogEntry[] = [];
+/** An exchange as it was recorded; `entry` is filled (masked) at its first read. */
+interface Recorded {
+  build: () => HttpLogEntry;
+  entry: HttpLogEntry | null;
+}
+
+let entries: Recorded[] = [];
 let nextId = 1;
 const pending = new WeakMap<object, Pending>();
 const listeners = new Set<() => void>();
@@ -46,7 +56,11 @@ export function describeBody(data: unknown): unknown {
     const files: Array<Record<string, unknown>> = [];
     data.forEach((value, key) => {
       if (isFile(value)) {
-        files.push({ contentType: value.type, filename: 'name' in value ? (value as File).name : '', length: value.size });
+        files.push({
+          contentType: value.type,
+          filename: 'name' in value ? (value as File).name : '',
+          length: value.size,
+        });
       } else {
         out[key] = value;
       }
@@ -89,38 +103,62 @@ function headerObject(config: InternalAxiosRequestConfig | undefined): Record<st
   return out;
 }
 
-function push(entry: HttpLogEntry): void {
-  entries = [...entries, entry].slice(-HTTP_LOG_SIZE);
+function push(build: () => HttpLogEntry): void {
+  entries = [...entries, { build, entry: null }].slice(-HTTP_LOG_SIZE);
   listeners.forEach((l) => l());
 }
 
 /** Request side: remember when it left and the body as the caller gave it (before serialisation). */
 export function beginHttpLog(config: InternalAxiosRequestConfig): void {
+  if (!settings.devTools) return;
   pending.set(config, { start: Date.now(), time: new Date().toISOString(), body: describeBody(config.data) });
 }
 
-function record(config: InternalAxiosRequestConfig | undefined, status: number | null, reply: unknown, error: string | null): void {
-  if (!config) return;
+function record(
+  config: InternalAxiosRequestConfig | undefined,
+  status: number | null,
+  reply: unknown,
+  error: string | null,
+): void {
+  if (!config || !settings.devTools) return;
   const started = pending.get(config);
   pending.delete(config);
+  const id = nextId++;
+  const durationMs = started ? Date.now() - started.start : 0;
+  const time = started?.time ?? new Date().toISOString();
+  const headers = headerObject(config);
+  push(() => buildEntry(id, config, time, durationMs, headers, started?.body ?? null, status, reply, error));
+}
+
+function buildEntry(
+  id: number,
+  config: InternalAxiosRequestConfig,
+  time: string,
+  durationMs: number,
+  headers: Record<string, unknown>,
+  body: unknown,
+  status: number | null,
+  reply: unknown,
+  error: string | null,
+): HttpLogEntry {
   const url = config.url ?? '';
   const path = apiPathOf(url);
   const params = config.params as Record<string, unknown> | undefined;
   // Each part is masked on its own, so rules that key on the API path (a reply whose whole payload is
   // secret) apply to the body they are written for; the whole entry then goes through once more.
   const raw: Omit<HttpLogEntry, 'id'> = {
-    time: started?.time ?? new Date().toISOString(),
+    time,
     method: (config.method ?? 'get').toUpperCase(),
-    url: mask(url, path),
-    query: params && Object.keys(params).length ? mask({ ...params }, path) : null,
+    url: mask(url, path, WALK_BUDGET),
+    query: params && Object.keys(params).length ? mask({ ...params }, path, WALK_BUDGET) : null,
     status,
-    requestHeaders: mask(headerObject(config), path),
-    requestBody: mask(started?.body ?? null, path),
-    responseBody: reply === undefined || reply === '' ? null : mask(describeReply(reply), path),
-    durationMs: started ? Date.now() - started.start : 0,
-    error: error === null ? null : mask(error, path),
+    requestHeaders: mask(headers, path, WALK_BUDGET),
+    requestBody: mask(body, path, WALK_BUDGET),
+    responseBody: reply === undefined || reply === '' ? null : mask(describeReply(reply), path, WALK_BUDGET),
+    durationMs,
+    error: error === null ? null : mask(error, path, WALK_BUDGET),
   };
-  push({ ...mask(raw, path), id: nextId++ });
+  return { ...mask(raw, path), id };
 }
 
 export function finishHttpLog(response: AxiosResponse): void {
@@ -135,7 +173,7 @@ export function failHttpLog(error: unknown): void {
 
 /** Oldest first. */
 export function getHttpLog(): readonly HttpLogEntry[] {
-  return entries;
+  return entries.map((r) => (r.entry ??= r.build()));
 }
 
 export function clearHttpLog(): void {

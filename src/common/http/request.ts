@@ -2,11 +2,11 @@
 // message), never a rejection; pages test `success` and act only when it is set.
 import type { AxiosError, AxiosResponse } from 'axios';
 import { session } from '@/common/session';
-import { log, logTime, logger, printDebug } from '@/common/logger';
+import { log, logTime, logger, printDebug, withPath } from '@/common/logger';
 import { mask } from '@/common/mask';
 import { tr } from '@/i18n/translate';
 import { beginLoading, loading, showMsgDialog, toast } from '@/common/overlay';
-import { describeBody, describeReply } from '@/common/http/httpLog';
+import { describeBody } from '@/common/http/httpLog';
 import { DioResponse, HTTP_FAILURE_TEXT, dioResponse, failureMessage, isEmptyBody } from '@/common/http/envelope';
 import { announceSessionEnd, sessionEndOf } from '@/common/http/sessionEnd';
 import { isJsonMap } from '@/models/json';
@@ -63,7 +63,7 @@ export function logDioError(error: unknown): string {
     return HTTP_FAILURE_TEXT;
   }
   const path = error.config?.url ? pathOf(error.config.url) : undefined;
-  printDebug(mask({ status: response.status, body: describeReply(response.data) }, path));
+  printDebug(withPath({ status: response.status, body: response.data }, path));
   return failureMessage(response.data, HTTP_FAILURE_TEXT, null);
 }
 
@@ -101,9 +101,8 @@ async function readReply<T>(response: AxiosResponse, path: string): Promise<DioR
   if (body instanceof Blob) body = await body.text();
   if (isEmptyBody(body)) return null;
   logTime(`<<< RESPONSE ${response.status}: ${response.config.url ?? ''}`);
-  printDebug(mask(describeReply(body), path));
   const result = DioResponse.fromResponse<T>(response.status, body);
-  logger.info(mask(result.data, path));
+  logger.info(withPath(result.data, path));
   return result;
 }
 
@@ -127,8 +126,8 @@ export async function dioRequest<T = unknown>(path: string, opts: DioRequestOpti
   const stale = (): boolean => dropped.has(controller) || session.generation !== generation;
 
   logTime(`>>> REQUEST ${method}: ${url}`);
-  logger.info(mask(describeBody(data), path));
-  if (opts.queryParameters && Object.keys(opts.queryParameters).length) logger.info(mask(opts.queryParameters, path));
+  logger.info(withPath(describeBody(data), path));
+  if (opts.queryParameters && Object.keys(opts.queryParameters).length) logger.info(withPath(opts.queryParameters, path));
 
   let endLoading: (() => void) | null = (opts.loading ?? true) ? beginLoading() : null;
   const hideLoading = (): void => {

@@ -28,7 +28,7 @@ const masked = {
   query: null,
   status: 200,
   requestHeaders: { 'x-token': '***', 'x-i18n': 'en' },
-  requestBody: { email: 'US_2025550101', password: '***' },
+  requestBody: { email: 'a***@example.com', password: '***' },
   responseBody: { success: true, data: { token: '***' } },
   durationMs: 182,
   error: null,
@@ -60,7 +60,7 @@ describe('HttpLogPage', () => {
     const text = [...detail.container.querySelectorAll('pre')].map((p) => p.textContent).join('\n');
     expect(text).toContain('"x-token": "***"');
     expect(text).toContain('"password": "***"');
-    expect(text).toContain('US_2025550101');
+    expect(text).toContain('a***@example.com');
   });
 
   it('masks a secret that reached the log in the clear', () => {

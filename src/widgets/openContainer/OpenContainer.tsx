@@ -14,6 +14,8 @@ export interface OpenContainerProps<T = unknown> {
   closedBuilder: (open: () => void) => ReactNode;
   openBuilder: (close: (result?: T) => void) => ReactNode;
   onClosed?: (result: T | undefined) => void;
+  /** True as the container starts opening, false once it has closed: a list keeps such a row in the page. */
+  onOpenChange?: (open: boolean) => void;
   closedColor?: string;
   openColor?: string;
   closedElevation?: number;
@@ -38,6 +40,7 @@ export function OpenContainer<T = unknown>({
   closedBuilder,
   openBuilder,
   onClosed,
+  onOpenChange,
   closedColor = '#ffffff',
   openColor = '#ffffff',
   closedElevation = 0,
@@ -57,6 +60,8 @@ export function OpenContainer<T = unknown>({
   const mounted = useRef(true);
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
+  const onOpenChangeRef = useRef(onOpenChange);
+  onOpenChangeRef.current = onOpenChange;
 
   const look = {
     closedColor,
@@ -95,6 +100,7 @@ export function OpenContainer<T = unknown>({
     motion.current?.destroy();
     motion.current = null;
     go('closed');
+    onOpenChangeRef.current?.(false);
     onClosedRef.current?.(result);
   };
 
@@ -102,6 +108,7 @@ export function OpenContainer<T = unknown>({
     if (phaseRef.current !== 'closed' || !closedRef.current) return;
     setBegin(toRect(closedRef.current.getBoundingClientRect()));
     go('opening');
+    onOpenChangeRef.current?.(true);
   };
 
   // The layer exists once 'opening' has rendered; start the motion then.

@@ -7,6 +7,7 @@ import { OpenContainer } from '@/widgets/openContainer/OpenContainer';
 import { VoskTransactionDetail } from './VoskTransactionDetail';
 import { VoskTransactionTile } from './VoskTransactionTile';
 import { deriveTransactionRows, type TransactionRow } from './transactionRows';
+import { transactionRowKeys, usePinnedDetail } from './rowKeys';
 import './transactions.css';
 
 /** Opens the transfer result page of a transfer row. */
@@ -17,9 +18,18 @@ export function openTransferResult(transfer: VoskTransfer): Promise<unknown> {
 /**
  * A row that grows into its detail when tapped; `onTap` replaces that (transfer rows open their result).
  */
-export function TransactionRowContainer({ row, onTap }: { row: TransactionRow; onTap?: () => void }) {
+export function TransactionRowContainer({
+  row,
+  onTap,
+  onOpenChange,
+}: {
+  row: TransactionRow;
+  onTap?: () => void;
+  onOpenChange?: (open: boolean) => void;
+}) {
   return (
     <OpenContainer
+      onOpenChange={onOpenChange}
       transitionType="fadeThrough"
       transitionDuration={300}
       closedColor="#ffffff"
@@ -50,24 +60,49 @@ export interface VoskTransactionListViewProps {
 /** The transaction list of the home and transactions tabs; it lives inside the page's scrolling content. */
 export function VoskTransactionListView({ rows }: VoskTransactionListViewProps) {
   const items = useMemo(() => deriveTransactionRows(rows), [rows]);
-  if (items.length === 0) {
-    return (
-      <div className="vosk-txn-empty">
-        <NoDataTip icon="💰" refresh />
-      </div>
-    );
-  }
+  const keys = useMemo(() => transactionRowKeys(items.map((r) => r.source)), [items]);
+  const { pinned, onOpenChange } = usePinnedDetail<TransactionRow>();
+  // A row whose detail is open but which the list no longer has stays, out of sight, until it closes.
+  const gone = pinned && !keys.includes(pinned.key) ? pinned : null;
+  const empty = items.length === 0 && (
+    <div className="vosk-txn-empty">
+      <NoDataTip icon="💰" refresh />
+    </div>
+  );
+  if (empty && !gone) return empty;
   return (
-    <ul className="vosk-txn-list">
-      {items.map((row, i) => (
-        <li key={`${String(row.source.txnId ?? row.source.id ?? '')}-${i}`}>
-          {row.type === 'transfer' ? (
-            <VoskTransactionTile row={row} onTap={() => row.source.transfer && void openTransferResult(row.source.transfer)} />
-          ) : (
-            <TransactionRowContainer row={row} />
-          )}
-        </li>
-      ))}
-    </ul>
+    <>
+      {empty}
+      <ul className="vosk-txn-list">
+        {/* One keyed array: the open row keeps its element when it leaves the list. */}
+        {[
+          ...items.map((row, i) => {
+            const key = keys[i] ?? String(i);
+            return (
+              <li key={key}>
+                {row.type === 'transfer' ? (
+                  <VoskTransactionTile
+                    row={row}
+                    onTap={() => row.source.transfer && void openTransferResult(row.source.transfer)}
+                  />
+                ) : (
+                  <TransactionRowContainer row={row} onOpenChange={(open) => onOpenChange(key, row, open)} />
+                )}
+              </li>
+            );
+          }),
+          ...(gone
+            ? [
+                <li key={gone.key} className="vosk-txn-list__gone" aria-hidden>
+                  <TransactionRowContainer
+                    row={gone.row}
+                    onOpenChange={(open) => onOpenChange(gone.key, gone.row, open)}
+                  />
+                </li>,
+              ]
+            : []),
+        ]}
+      </ul>
+    </>
   );
 }

@@ -1,41 +1,75 @@
 // The tab's transaction list. Histories run to thousands of rows, so only the rows near the view are
-// in the page; every row has the same height, which places each one without measuring it.
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+// in the page (a virtualiser places them); every row has the same height, which places each one
+// without measuring it.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { transactionRowKeys, usePinnedDetail } from '../common/rowKeys';
 import { deriveTransactionRow, type TransactionRow } from '../common/transactionRows';
 import {
   openTransferResult,
   TransactionRowContainer,
   VoskTransactionListView,
 } from '../common/VoskTransactionListView';
-import { INITIAL_ROWS, listWindow, nextMounted, ROW_HEIGHT } from './listWindow';
+import { INITIAL_ROWS, OVERSCAN, ROW_HEIGHT } from './listWindow';
 import type { VoskTransaction } from '@/models/vosk/voskTransaction';
+
+const INITIAL_RECT: Rect = { width: 0, height: INITIAL_ROWS * ROW_HEIGHT };
+
+type OpenChange = (key: string, row: TransactionRow, open: boolean) => void;
 
 /**
  * Card rows grow into their detail; transfer rows open the result page. Both sit in the same container,
  * so a slot that passes from one kind to the other keeps its elements.
  */
-const Row = memo(function Row({ row }: { row: TransactionRow }) {
+const Row = memo(function Row({
+  row,
+  rowKey,
+  onOpenChange,
+}: {
+  row: TransactionRow;
+  rowKey: string;
+  onOpenChange: OpenChange;
+}) {
   const transfer = row.source.transfer;
   const onTap = row.type === 'transfer' && transfer ? () => void openTransferResult(transfer) : undefined;
-  return <TransactionRowContainer row={row} onTap={onTap} />;
+  return (
+    <TransactionRowContainer
+      row={row}
+      onTap={onTap}
+      onOpenChange={(open) => onOpenChange(rowKey, row, open)}
+    />
+  );
 });
 
 interface WindowRowProps {
   row: TransactionRow;
+  rowKey: string;
+  /** Its place in the list, or -1 for an open row the list no longer has. */
   index: number;
   count: number;
+  onOpenChange: OpenChange;
 }
 
 /** One placed row; rows that stay in the window as it moves are left alone. */
-const WindowRow = memo(function WindowRow({ row, index, count }: WindowRowProps) {
+const WindowRow = memo(function WindowRow({ row, rowKey, index, count, onOpenChange }: WindowRowProps) {
+  const gone = index < 0;
   return (
     <li
-      className="vosk-txns-window__row"
-      style={{ top: index * ROW_HEIGHT, height: ROW_HEIGHT }}
-      aria-setsize={count}
-      aria-posinset={index + 1}
+      className={gone ? 'vosk-txns-window__row vosk-txns-window__row--gone' : 'vosk-txns-window__row'}
+      style={{ top: gone ? 0 : index * ROW_HEIGHT, height: ROW_HEIGHT }}
+      aria-setsize={gone ? undefined : count}
+      aria-posinset={gone ? undefined : index + 1}
+      aria-hidden={gone || undefined}
     >
-      <Row row={row} />
+      <Row row={row} rowKey={rowKey} onOpenChange={onOpenChange} />
     </li>
   );
 });
@@ -54,78 +88,23 @@ function useDerivedRows(rows: readonly VoskTransaction[]): TransactionRow[] {
   );
 }
 
-/**
- * Follows the scroll position of the page's content and answers the rows to have in the page. Rows
- * coming into view are added a few per frame, so no frame has to build a whole screenful.
- */
-function useMountedRows(content: RefObject<HTMLIonContentElement | null>, list: RefObject<HTMLElement | null>, count: number): number[] {
-  const [mounted, setMounted] = useState<number[]>(() => range(0, Math.min(count, INITIAL_ROWS)));
-  const mountedRef = useRef(mounted);
-  const countRef = useRef(count);
-  countRef.current = count;
-  const update = useRef<() => void>(() => undefined);
-
+/** The scrolling element of the page's content, once Ionic has it. */
+function useScroller(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    let scroller: HTMLElement | null = null;
-    let frame = 0;
     let gone = false;
-    let lastTop = 0;
-    let down = true;
-    const step = () => {
-      frame = 0;
-      const el = list.current;
-      if (!scroller || !el) return;
-      const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const top = scroller.scrollTop;
-      if (top !== lastTop) down = top > lastTop;
-      lastTop = top;
-      const target = listWindow(top, scroller.clientHeight, listTop, countRef.current);
-      const view = listWindow(top, scroller.clientHeight, listTop, countRef.current, ROW_HEIGHT, 0);
-      const next = nextMounted(mountedRef.current, target, view, down);
-      if (!sameRows(next, mountedRef.current)) {
-        mountedRef.current = next;
-        setMounted(next);
-      }
-      // Still short of the target: go on next frame.
-      if (next.length < target.end - target.start) schedule();
-    };
-    const schedule = () => {
-      if (!frame && !gone) frame = requestAnimationFrame(step);
-    };
-    update.current = schedule;
     void content.current
       ?.getScrollElement?.()
       ?.then((el) => {
-        if (gone) return;
-        scroller = el;
-        el.addEventListener('scroll', schedule, { passive: true });
-        schedule();
+        if (!gone) setScroller(el);
       })
       .catch(() => undefined);
     return () => {
       gone = true;
-      if (frame) cancelAnimationFrame(frame);
-      scroller?.removeEventListener('scroll', schedule);
-      update.current = () => undefined;
     };
-  }, [content, list]);
-
-  // New rows (a page more, or a new selection) may change what is in view.
-  useEffect(() => {
-    const within = mountedRef.current.filter((i) => i < count);
-    const next = within.length > 0 || count === 0 ? within : range(0, Math.min(count, INITIAL_ROWS));
-    if (!sameRows(next, mountedRef.current)) {
-      mountedRef.current = next;
-      setMounted(next);
-    }
-    update.current();
-  }, [count]);
-
-  return mounted;
+  }, [content]);
+  return scroller;
 }
-
-const range = (start: number, end: number) => Array.from({ length: Math.max(0, end - start) }, (_, k) => start + k);
-const sameRows = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, k) => v === b[k]);
 
 export interface WindowedTransactionListProps {
   rows: readonly VoskTransaction[];
@@ -135,15 +114,101 @@ export interface WindowedTransactionListProps {
 
 export function WindowedTransactionList({ rows, content }: WindowedTransactionListProps) {
   const items = useDerivedRows(rows);
+  const keys = useMemo(() => transactionRowKeys(rows), [rows]);
+  const { pinned, onOpenChange } = usePinnedDetail<TransactionRow>();
   const list = useRef<HTMLUListElement>(null);
-  const mounted = useMountedRows(content, list, items.length);
-  if (items.length === 0) return <VoskTransactionListView rows={[]} />;
+  const scroller = useScroller(content);
+
+  const pinnedIndex = pinned ? keys.indexOf(pinned.key) : -1;
+
+  // The card and the summary sit above the list in the same scroller: offsets are taken from the list's top.
+  const observeOffset = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const el = list.current;
+        const scrollEl = instance.scrollElement;
+        const listTop =
+          el && scrollEl
+            ? el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop
+            : 0;
+        cb(offset - listTop, isScrolling);
+      }),
+    [],
+  );
+  // A scroller not laid out yet (no height) would show no rows at all: it counts as a screenful.
+  const observeRect = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT)),
+    [],
+  );
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  // The open row stays in the page wherever the list moves it; a new place for it is a new range.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const out = defaultRangeExtractor(range);
+      if (pinnedIndex >= 0 && !out.includes(pinnedIndex)) {
+        out.push(pinnedIndex);
+        out.sort((a, b) => a - b);
+      }
+      return out;
+    },
+    [pinnedIndex],
+  );
+  const estimateSize = useCallback(() => ROW_HEIGHT, []);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoises this component; its result is read in this render only
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    overscan: OVERSCAN,
+    getItemKey,
+    rangeExtractor,
+    observeElementOffset: observeOffset,
+    observeElementRect: observeRect,
+    initialRect: INITIAL_RECT,
+    // Rows are drawn in a task of their own rather than inside the scroll event, which Ionic's own
+    // scroll listeners then had to lay out at once; the overscan covers the frame this may take.
+    useFlushSync: false,
+  });
+  const virtualItems = virtualizer.getVirtualItems();
+
+  const gone = pinned && pinnedIndex < 0 ? pinned : null;
+  if (items.length === 0 && !gone) return <VoskTransactionListView rows={[]} />;
   return (
-    <ul ref={list} className="vosk-txns-window" style={{ height: items.length * ROW_HEIGHT }}>
-      {mounted.map((i) => {
-        const row = items[i];
-        return row ? <WindowRow key={i} row={row} index={i} count={items.length} /> : null;
-      })}
-    </ul>
+    <>
+      {items.length === 0 && <VoskTransactionListView rows={[]} />}
+      <ul ref={list} className="vosk-txns-window" style={{ height: items.length * ROW_HEIGHT }}>
+        {/* One keyed array: the open row keeps its element when it leaves the list. */}
+        {[
+          ...virtualItems.map((v) => {
+            const row = items[v.index];
+            const key = String(v.key);
+            return row ? (
+              <WindowRow
+                key={key}
+                rowKey={key}
+                row={row}
+                index={v.index}
+                count={items.length}
+                onOpenChange={onOpenChange}
+              />
+            ) : null;
+          }),
+          ...(gone
+            ? [
+                <WindowRow
+                  key={gone.key}
+                  rowKey={gone.key}
+                  row={gone.row}
+                  index={-1}
+                  count={items.length}
+                  onOpenChange={onOpenChange}
+                />,
+              ]
+            : []),
+        ]}
+      </ul>
+    </>
   );
 }
