@@ -2,7 +2,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { README, endpointTable, endpoints, withTable } from '../src/endpoints.js';
 import { fieldLabel, labelledFields } from '../src/i18n.js';
 import { rowJson } from '../src/vosk/feed.js';
@@ -168,10 +168,15 @@ describe('contract log', () => {
     // The app's file route answers every GET, yet declares no API path.
     await fetch(`${s.url}/vosk/m/user/nothing`);
     await fetch(`${s.url}/index.html`);
-    const lines = readFileSync(file, 'utf8')
-      .trim()
-      .split('\n')
-      .map((l) => JSON.parse(l) as Record<string, unknown>);
+    // A line is written once its reply has gone, so the last one may still be on its way.
+    const lines = await vi.waitFor(() => {
+      const all = readFileSync(file, 'utf8')
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l) as Record<string, unknown>);
+      if (all.length < 5) throw new Error(`${all.length} lines so far`);
+      return all;
+    });
     expect(lines).toEqual([
       {
         server: 'main',
