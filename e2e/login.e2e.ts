@@ -1,5 +1,6 @@
 // Signing in with a phone number and the SMS code, with the terms and the refused-number paths.
-import { expect, test, type ConsoleMessage, type Page, type Request } from '@playwright/test';
+import { type ConsoleMessage, type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, countryButton, pickCountry, shellMarker, typeCode, waitForShell } from './support/login';
 
 const SMS = '/vosk/m/login/sms';

@@ -1,5 +1,6 @@
 // Sending money: amount keypad and limits, the form and its confirmation, the result and a cancellation.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 
 const ANA = { iso: 'US', phone: '2025550101' } as const;

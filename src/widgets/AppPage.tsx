@@ -36,7 +36,7 @@ export function AppPage(props: AppPageProps) {
             {showBack && (
               <IonButtons slot="start">
                 <IonButton onClick={back} aria-label={fullscreenDialog ? tr('Close') : tr('Back')}>
-                  <IonIcon slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
                 </IonButton>
               </IonButtons>
             )}

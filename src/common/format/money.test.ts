@@ -72,8 +72,9 @@ describe('currency', () => {
 
 describe('moneyColor', () => {
   it.each<[number | null, () => string]>([
-    [1, () => getStyle().successColor],
-    [-1, () => getStyle().errorColor],
+    // The style's green and red, darkened to 4.5:1 on white.
+    [1, () => 'rgba(57, 131, 60, 1)'],
+    [-1, () => 'rgba(207, 57, 46, 1)'],
     [0, () => 'inherit'],
     [null, () => 'inherit'],
   ])('%s', (amount, expected) => {

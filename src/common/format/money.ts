@@ -2,6 +2,7 @@
 // comes from a decimal number.
 import { getStyle } from '@/common/style';
 import { logger } from '@/common/logger';
+import { readableText } from '@/common/format/color';
 
 export interface Currency {
   code: string;
@@ -84,7 +85,7 @@ export function normalizeMoney(x: number, code = 'USD'): number {
 /** Green above zero, red below, the surrounding text colour at zero. */
 export function moneyColor(amount: number | null | undefined): string {
   const v = amount ?? 0;
-  if (v > 0) return getStyle().successColor;
-  if (v < 0) return getStyle().errorColor;
+  if (v > 0) return readableText(getStyle().successColor);
+  if (v < 0) return readableText(getStyle().errorColor);
   return 'inherit';
 }

@@ -126,13 +126,13 @@ export function TestPage() {
           <IonLabel>
             <h2>Clear cache</h2>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
         </IonItem>
         <IonItem button detail={false}>
           <IonLabel>
             <h2>Temporary test</h2>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
         </IonItem>
         <LineSeparator thick />
       </IonList>

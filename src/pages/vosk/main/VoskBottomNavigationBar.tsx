@@ -39,7 +39,7 @@ export function VoskBottomNavigationBar({ index }: { index: number }) {
             aria-current={selected ? 'page' : undefined}
             onClick={() => Util.eventHub.fire(BOTTOM_ACTION, i)}
           >
-            <IonIcon icon={item.icon} style={{ color: selected ? style.primaryColor : UNSELECTED }} aria-hidden="true" />
+            <IonIcon icon={item.icon} style={{ color: selected ? `var(--app-primary-text, ${style.primaryColor})` : UNSELECTED }} aria-hidden="true" />
           </button>
         );
       })}

@@ -4,7 +4,6 @@ import { Util } from '@/common/util';
 import { tr } from '@/i18n/translate';
 import { openPage } from '@/routes/openPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
-import { LineSeparator } from '@/widgets/LineSeparator';
 import { detailLines, detailStatusKind } from './detailRows';
 import { SignedAmount } from './VoskTransactionTile';
 import { VoskTransactionIcon } from './VoskTransactionIcon';
@@ -72,7 +71,6 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
                   line.value
                 )}
               </dd>
-              <LineSeparator thick={false} />
             </div>
           ))}
         </dl>
