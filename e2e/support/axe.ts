@@ -64,12 +64,35 @@ function watcher(tags: string[]) {
     const overlayText = overlay ? ` + ${overlay.tagName.toLowerCase()}` : '';
     return `${title || location.pathname}${overlayText}`;
   };
+  let changedDuringRun = false;
   const run = async () => {
     if (!w.axe || !w.__axeReport) return;
     dirty = false;
+    changedDuringRun = false;
     const screen = screenName();
     const lang = document.documentElement.lang;
-    const result = await w.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const check = () => w.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    let result = await check();
+    // A screen that changed while axe looked at it was caught between two states: look again once it settles.
+    if (changedDuringRun || moving()) {
+      dirty = true;
+      return;
+    }
+    if (result.violations.length) {
+      // Only what a second look a moment later still finds: a fade that no animation reports passes by.
+      const first = new Set(result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`)));
+      await new Promise((r) => setTimeout(r, 400));
+      if (changedDuringRun) {
+        dirty = true;
+        return;
+      }
+      const again = await check();
+      result = {
+        violations: again.violations
+          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => first.has(`${v.id} ${n.target.join(' ')}`)) }))
+          .filter((v) => v.nodes.length > 0),
+      };
+    }
     const findings = result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
@@ -86,6 +109,7 @@ function watcher(tags: string[]) {
       .catch(() => undefined)
       .finally(() => {
         running = null;
+        if (dirty) schedule();
       });
     return running;
   };
@@ -104,9 +128,9 @@ function watcher(tags: string[]) {
   };
   const observe = () => {
     new MutationObserver(() => {
-      if (running) return;
       dirty = true;
-      schedule();
+      if (running) changedDuringRun = true;
+      else schedule();
     }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
     schedule();
   };
@@ -114,7 +138,7 @@ function watcher(tags: string[]) {
   else document.addEventListener('DOMContentLoaded', observe);
 }
 
-async function watch(context: BrowserContext, findings: AxeFinding[]): Promise<void> {
+export async function watchAxe(context: BrowserContext, findings: AxeFinding[]): Promise<void> {
   await context.exposeBinding('__axeReport', (_source, found: AxeFinding[]) => {
     findings.push(...found);
   });
@@ -155,7 +179,7 @@ export const test = base.extend<{ axe: boolean; axeWatch: void }>({
   axeWatch: [
     async ({ context, axe }, use, testInfo) => {
       const findings: AxeFinding[] = [];
-      if (axe) await watch(context, findings);
+      if (axe) await watchAxe(context, findings);
       await use();
       if (!axe) return;
       for (const p of context.pages()) {

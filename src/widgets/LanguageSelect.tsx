@@ -101,7 +101,10 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
             aria-label={tr('Change Language')}
             style={{ top: menu.top, left: menu.left }}
             onKeyDown={(e) => {
-              if (e.key === 'Escape') closeMenu();
+              if (e.key === 'Escape') {
+                e.preventDefault();
+                closeMenu();
+              }
             }}
           >
             {records.map((r) => {

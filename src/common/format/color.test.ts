@@ -75,6 +75,8 @@ describe('text colours that read on their ground', () => {
     [0xff00de00, '#171725'],
     [0xff3f51b5, '#FFFFFF'],
     [0xffff9800, '#171725'],
+    [0xffe91e63, '#000000'],
+    [0xff9c27b0, '#FFFFFF'],
   ])('text on %s is %s', (ground, text) => {
     expect(textColorOn(ground)).toBe(text);
   });

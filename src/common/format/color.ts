@@ -45,10 +45,16 @@ export function contrastRatio(a: number, b: number): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** Dark text on light fills, white on dark ones, whichever reads better on the given ground. */
+/**
+ * White or a dark text, whichever reads better on the given fill: the app's dark text where it reaches
+ * 4.5:1, else black (mid-tone fills such as pink need it).
+ */
 export function textColorOn(argb: number): string {
-  const dark = 0xff171725;
-  return contrastRatio(dark, argb) >= contrastRatio(0xffffffff, argb) ? '#171725' : '#FFFFFF';
+  const white = contrastRatio(0xffffffff, argb);
+  const dark = contrastRatio(0xff171725, argb);
+  if (white >= 4.5 && white >= dark) return '#FFFFFF';
+  if (dark >= 4.5) return '#171725';
+  return contrastRatio(0xff000000, argb) >= white ? '#000000' : '#FFFFFF';
 }
 
 function parseCss(css: string): [number, number, number, number] | null {

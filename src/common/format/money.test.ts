@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { currency, formatMoney, moneyColor, normalizeMoney, type FormatMoneyOptions } from '@/common/format/money';
-import { getStyle } from '@/common/style';
 import { getLogEntries } from '@/common/logBuffer';
 
 describe('formatMoney', () => {

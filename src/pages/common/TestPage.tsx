@@ -85,7 +85,7 @@ export function TestPage() {
 
   return (
     <AppPage title="Debugging Page">
-      <IonList lines="full">
+      <IonList lines="full" role="presentation">
         <IonItem>
           <IonLabel>
             <h2>App version</h2>

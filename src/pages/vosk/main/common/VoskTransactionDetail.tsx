@@ -28,7 +28,10 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
   useEffect(() => {
     const t = setTimeout(() => doneRef.current?.focus(), 350);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        closeRef.current();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => {
@@ -49,7 +52,7 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
       aria-modal="true"
       aria-labelledby={titleId}
     >
-      <div className="vosk-txn-detail__scroll">
+      <div className="vosk-txn-detail__scroll" tabIndex={0}>
         <div className="vosk-txn-detail__head">
           <VoskTransactionIcon row={row} />
           <div id={titleId} className="vosk-txn-detail__title">
