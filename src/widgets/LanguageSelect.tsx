@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { updateSystemLocale } from '@/common/appContext';
@@ -42,6 +42,15 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
     setMenu(null);
     buttonRef.current?.focus();
   };
+
+  // The menu's real width depends on the language and the text size: keep it inside the screen.
+  useLayoutEffect(() => {
+    const el = menuRef.current;
+    if (!menu || !el) return;
+    const width = el.getBoundingClientRect().width;
+    const left = Math.max(8, Math.min(menu.left, window.innerWidth - width - 8));
+    if (left !== menu.left) setMenu({ ...menu, left });
+  }, [menu]);
 
   useEffect(() => {
     if (!menu) return;

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { openPage } from '@/routes/openPage';
 import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 import type { VoskTransfer } from '@/models/vosk/voskTransfer';
@@ -49,7 +50,10 @@ export interface VoskTransactionListViewProps {
 
 /** The transaction list of the home and transactions tabs; it lives inside the page's scrolling content. */
 export function VoskTransactionListView({ rows }: VoskTransactionListViewProps) {
-  const items = useMemo(() => deriveTransactionRows(rows), [rows]);
+  // Rows hold translated texts: a language switch derives them again.
+  const language = useTranslation().i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read by the texts the rows hold
+  const items = useMemo(() => deriveTransactionRows(rows), [rows, language]);
   if (items.length === 0) {
     return (
       <div className="vosk-txn-empty">
