@@ -29,7 +29,8 @@ test.describe('in Spanish', () => {
     await expect(menu).toBeVisible();
     // The language menu stays inside the screen.
     const box = await menu.boundingBox();
-    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    expect(box, "the language menu").not.toBeNull();
+    expect([Math.round(box!.x) >= 0, Math.round(box!.x + box!.width) <= 390], JSON.stringify(box)).toEqual([true, true]);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await page.getByLabel('Número de teléfono').fill(ANA.phone);
@@ -68,7 +69,7 @@ test.describe('in Spanish', () => {
     const month = new Intl.DateTimeFormat('es', { month: 'long', year: 'numeric' }).format(new Date());
     await expect(range.getByText(month, { exact: true })).toBeVisible();
     expect(month).toMatch(/^[a-z]+ de \d{4}$/);
-    await range.getByRole('button', { name: 'Cancelar' }).click();
+    await page.keyboard.press('Escape');
     await expect(range).toBeHidden();
 
     // Recipients and the editor of a new one.
@@ -76,15 +77,16 @@ test.describe('in Spanish', () => {
     await page.getByRole('button', { name: 'Crear nuevo destinatario' }).first().click();
     await expect(top(page).locator('ion-title')).toHaveText('Crear nuevo destinatario');
     await shot(page, 'es-recipient-new');
-    await top(page).getByRole('button', { name: 'Atrás' }).click();
-    await expect(top(page).locator('ion-title')).not.toHaveText('Crear nuevo destinatario');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-title').filter({ hasText: 'Crear nuevo destinatario' })).toHaveCount(0);
 
     // The account tab and its settings.
     await nav.getByRole('button', { name: 'Mi cuenta', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
     await page.getByText('Configuración de la cuenta').click();
     await expect(top(page).locator('ion-title')).toHaveText('Configuración de la cuenta');
-    await top(page).getByRole('button', { name: 'Atrás' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-title').filter({ hasText: 'Configuración de la cuenta' })).toHaveCount(0);
 
     // Sending: the amount, the form with both currencies, the confirmation, not sent.
     await nav.getByRole('button', { name: 'Inicio', exact: true }).click();

@@ -47,9 +47,12 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
   useLayoutEffect(() => {
     const el = menuRef.current;
     if (!menu || !el) return;
-    const width = el.getBoundingClientRect().width;
-    const left = Math.max(8, Math.min(menu.left, window.innerWidth - width - 8));
-    if (left !== menu.left) setMenu({ ...menu, left });
+    const box = el.getBoundingClientRect();
+    // Moved by what it overflows on screen (its container need not start at the screen's edge).
+    const over = Math.max(0, box.right - (window.innerWidth - 8));
+    const under = Math.max(0, 8 - (box.left - over));
+    const shift = under - over;
+    if (Math.abs(shift) >= 1) setMenu({ ...menu, left: menu.left + shift });
   }, [menu]);
 
   useEffect(() => {
