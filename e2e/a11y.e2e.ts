@@ -29,8 +29,11 @@ test.describe('in Spanish', () => {
     await expect(menu).toBeVisible();
     // The language menu stays inside the screen.
     const box = await menu.boundingBox();
-    expect(box, "the language menu").not.toBeNull();
-    expect([Math.round(box!.x) >= 0, Math.round(box!.x + box!.width) <= 390], JSON.stringify(box)).toEqual([true, true]);
+    expect(box, 'the language menu').not.toBeNull();
+    expect([Math.round(box!.x) >= 0, Math.round(box!.x + box!.width) <= 390], JSON.stringify(box)).toEqual([
+      true,
+      true,
+    ]);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await page.getByLabel('Número de teléfono').fill(ANA.phone);
@@ -46,7 +49,9 @@ test.describe('in Spanish', () => {
     await row.click();
     const detail = page.getByRole('dialog').filter({ hasText: 'ID de transacción' });
     await expect(detail).toBeVisible();
-    await expect(detail.locator('.vosk-txn-detail__time')).toHaveText(/^\d{1,2} de [a-z]+ de \d{4} \d{1,2}:\d\d$/);
+    await expect(detail.locator('.vosk-txn-detail__time')).toHaveText(
+      /^\d{1,2} de [a-z]+ de \d{4} \d{1,2}:\d\d$/,
+    );
     await detail.getByRole('button', { name: 'Listo' }).click();
     await expect(detail).toBeHidden();
 
@@ -108,7 +113,9 @@ test.describe('in Spanish', () => {
   });
 });
 
-test('the language follows a switch, in the page language and every list, and survives a reload', async ({ page }) => {
+test('the language follows a switch, in the page language and every list, and survives a reload', async ({
+  page,
+}) => {
   await signIn(page, ANA);
   expect(await lang(page)).toBe('en');
   await tabButton(page, 'Transactions').click();
@@ -130,7 +137,9 @@ test('the language follows a switch, in the page language and every list, and su
   expect(await lang(page)).toBe('es');
 });
 
-test('a hardware keyboard types on the keypad; Escape and the browser back act as the back button', async ({ page }) => {
+test('a hardware keyboard types on the keypad; Escape and the browser back act as the back button', async ({
+  page,
+}) => {
   await signIn(page, ANA);
   const open = async () => {
     await page.getByRole('button', { name: 'Transfer', exact: true }).first().click();
@@ -201,7 +210,9 @@ function moving(page: Page): Promise<string[]> {
 }
 
 for (const reduce of [false, true]) {
-  test(`page transitions, the container transform and the loading dots ${reduce ? 'stay still with reduced motion' : 'move by default'}`, async ({ page }) => {
+  test(`page transitions, the container transform and the loading dots ${reduce ? 'stay still with reduced motion' : 'move by default'}`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
     await recordMotion(page);
     await signIn(page, ANA);
@@ -240,7 +251,9 @@ test('the pickup reference and code and the transaction id can be selected', asy
   await detail.getByRole('button', { name: 'Done' }).click();
 });
 
-test('sign-in: the code step after a language switch keeps Spanish, and Escape on the phone step does nothing', async ({ page }) => {
+test('sign-in: the code step after a language switch keeps Spanish, and Escape on the phone step does nothing', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Mobile Phone' })).toBeVisible({ timeout: 30_000 });
   await page.keyboard.press('Escape');

@@ -5,7 +5,10 @@ import { watchAxe, type AxeFinding } from './support/axe';
 
 test.use({ axe: false });
 
-test('the watcher reports what axe finds on a settled screen, once per element', async ({ context, page }) => {
+test('the watcher reports what axe finds on a settled screen, once per element', async ({
+  context,
+  page,
+}) => {
   const findings: AxeFinding[] = [];
   await watchAxe(context, findings);
   await page.route('http://axe.test/', (r) =>

@@ -37,7 +37,10 @@ function watcher(tags: string[]) {
     __axeReport?: (f: unknown[]) => Promise<void>;
     __axeFlush?: () => Promise<void>;
   };
-  type Node = { target: unknown[]; any?: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] };
+  type Node = {
+    target: unknown[];
+    any?: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+  };
   type Violation = { id: string; impact: string | null; help: string; nodes: Node[] };
   // Colour findings name their pair, so the report says what to change.
   const nodeName = (n: Node) => {
@@ -60,7 +63,9 @@ function watcher(tags: string[]) {
     const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
     const top = pages[pages.length - 1];
     const title = top?.querySelector('ion-title, h1, [role="heading"]')?.textContent?.trim() ?? '';
-    const overlay = document.querySelector('ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-toast');
+    const overlay = document.querySelector(
+      'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-toast',
+    );
     const overlayText = overlay ? ` + ${overlay.tagName.toLowerCase()}` : '';
     return `${title || location.pathname}${overlayText}`;
   };
@@ -71,7 +76,8 @@ function watcher(tags: string[]) {
     changedDuringRun = false;
     const screen = screenName();
     const lang = document.documentElement.lang;
-    const check = () => w.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const check = () =>
+      w.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     let result = await check();
     // A screen that changed while axe looked at it was caught between two states: look again once it settles.
     if (changedDuringRun || moving()) {
@@ -80,7 +86,9 @@ function watcher(tags: string[]) {
     }
     if (result.violations.length) {
       // Only what a second look a moment later still finds: a fade that no animation reports passes by.
-      const first = new Set(result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`)));
+      const first = new Set(
+        result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`)),
+      );
       await new Promise((r) => setTimeout(r, 400));
       if (changedDuringRun) {
         dirty = true;
@@ -131,7 +139,12 @@ function watcher(tags: string[]) {
       dirty = true;
       if (running) changedDuringRun = true;
       else schedule();
-    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    }).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     schedule();
   };
   if (document.documentElement) observe();
@@ -142,7 +155,9 @@ export async function watchAxe(context: BrowserContext, findings: AxeFinding[]):
   await context.exposeBinding('__axeReport', (_source, found: AxeFinding[]) => {
     findings.push(...found);
   });
-  await context.addInitScript({ content: `${axeCore.source}\n;(${watcher.toString()})(${JSON.stringify(AXE_TAGS)});` });
+  await context.addInitScript({
+    content: `${axeCore.source}\n;(${watcher.toString()})(${JSON.stringify(AXE_TAGS)});`,
+  });
 }
 
 /** One line per rule and element, each named once with the screens it was seen on. */
@@ -183,7 +198,9 @@ export const test = base.extend<{ axe: boolean; axeWatch: void }>({
       await use();
       if (!axe) return;
       for (const p of context.pages()) {
-        await p.evaluate(() => (window as { __axeFlush?: () => Promise<void> }).__axeFlush?.()).catch(() => undefined);
+        await p
+          .evaluate(() => (window as { __axeFlush?: () => Promise<void> }).__axeFlush?.())
+          .catch(() => undefined);
       }
       const lines = describeFindings(findings);
       if (lines.length) await testInfo.attach('axe', { body: lines.join('\n'), contentType: 'text/plain' });

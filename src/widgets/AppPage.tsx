@@ -40,7 +40,8 @@ export function AppPage(props: AppPageProps) {
                 </IonButton>
               </IonButtons>
             )}
-            {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
+            {/* "small" lets a long title wrap to a second line instead of being cut. */}
+            {props.title !== undefined && <IonTitle size="small">{props.title}</IonTitle>}
             {props.end && <IonButtons slot="end">{props.end}</IonButtons>}
           </IonToolbar>
         </IonHeader>

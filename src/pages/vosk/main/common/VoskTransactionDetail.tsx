@@ -52,7 +52,9 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
       aria-modal="true"
       aria-labelledby={titleId}
     >
-      <div className="vosk-txn-detail__scroll" tabIndex={0}>
+      {/* A scrolling region a keyboard must reach to scroll it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="vosk-txn-detail__scroll" role="region" aria-labelledby={titleId} tabIndex={0}>
         <div className="vosk-txn-detail__head">
           <VoskTransactionIcon row={row} />
           <div id={titleId} className="vosk-txn-detail__title">
