@@ -125,8 +125,8 @@ test.describe('money transfer', () => {
     await expect(field(page, 'Transfer Method')).toHaveValue('Bank Transfer');
     await expect(top(page).getByLabel('Bank', { exact: true })).toHaveValue('MX_BANK_BBVA');
     await expect(top(page).getByLabel('Bank', { exact: true }).locator('option:checked')).toHaveText('BBVA México');
-    await expect(field(page, 'Transfer Fee')).toHaveValue('$1.00');
-    await expect(field(page, 'Total Transfer Cost')).toHaveValue('$101.00');
+    await expect(field(page, 'Transfer Fee')).toHaveValue('$1.00 USD');
+    await expect(field(page, 'Total Transfer Cost')).toHaveValue('$101.00 USD');
     await expect(field(page, 'Recipient Receives')).toHaveValue('$1,926.00 MXN');
     await expect(field(page, 'Account Number')).not.toHaveValue('');
     await shot(page, 'transfer-form');
@@ -162,7 +162,7 @@ test.describe('money transfer', () => {
     await amountToForm(page, '60');
     await pickRecipient(page, CASH_RECIPIENT);
     await expect(field(page, 'Transfer Method')).toHaveValue('Cash Pickup');
-    await expect(field(page, 'Transfer Fee')).toHaveValue('$3.00');
+    await expect(field(page, 'Transfer Fee')).toHaveValue('$3.00 USD');
     await expect(field(page, 'City')).not.toHaveValue('');
     await top(page).getByLabel('Merchant', { exact: true }).selectOption({ label: 'OXXO' });
 

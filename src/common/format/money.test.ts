@@ -80,3 +80,13 @@ describe('moneyColor', () => {
     expect(moneyColor(amount)).toBe(expected());
   });
 });
+
+describe('formatMoney with both currencies on screen', () => {
+  it.each<[number, string, string]>([
+    [10000, 'USD', '$100.00 USD'],
+    [-150, 'USD', '-$1.50 USD'],
+    [192600, 'MXN', '$1,926.00 MXN'],
+  ])('%s %s → %s', (amount, currency, expected) => {
+    expect(formatMoney(amount, { currency, alwaysCode: true })).toBe(expected);
+  });
+});

@@ -85,7 +85,8 @@ export function buildTransferLines(
     lines.set('Mobile Phone', recipient.mobile ?? '');
   }
 
-  const send = { currency: transfer.sendCurrency };
+  // The result shows both currencies: every amount names its own.
+  const send = { currency: transfer.sendCurrency, alwaysCode: true };
   lines.set('Transfer Amount', formatMoney(transfer.sendAmount, send));
   lines.set('Transfer Fee', formatMoney(transfer.transferFee, send));
   lines.set('Total Transfer Cost', formatMoney(transfer.sendAmount + transfer.transferFee, send));
