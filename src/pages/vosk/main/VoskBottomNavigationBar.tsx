@@ -17,7 +17,8 @@ export const BOTTOM_ITEMS: ReadonlyArray<{ icon: string; label: string }> = [
   { icon: person, label: 'My Account' },
 ];
 
-const UNSELECTED = '#D5D5D6';
+// Unselected icons still reach 3:1 on the white bar.
+const UNSELECTED = '#8E8E99';
 
 /** The bar under the tabs; it shows the shell's selection and reports taps through the event hub. */
 export function VoskBottomNavigationBar({ index }: { index: number }) {
