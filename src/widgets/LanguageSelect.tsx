@@ -48,6 +48,7 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
     const el = menuRef.current;
     if (!menu || !el) return;
     const box = el.getBoundingClientRect();
+    if (box.width <= 0) return;
     // Moved by what it overflows on screen (its container need not start at the screen's edge).
     const over = Math.max(0, box.right - (window.innerWidth - 8));
     const under = Math.max(0, 8 - (box.left - over));
