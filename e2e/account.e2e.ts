@@ -1,6 +1,7 @@
 // The account tab: settings (mobile change behind a code, avatar upload and removal), then the
 // support, card replacement, notifications and web-link pages.
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, signIn, typeCode } from './support/login';
 import { shot, tabButton } from './support/main';
 

@@ -1,6 +1,7 @@
 // The request pipeline as a person meets it: headers on every call, and every kind of bad reply
 // ends in one clear message on a page that keeps working.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { pickCountry, typeCode } from './support/login';
 
 async function toCodeStep(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 // The hidden debugging page behind 30 taps on the sign-in logo.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 
 const DEBUG_PASSWORD = process.env.VITE_DEBUG_PASSWORD ?? 'Debug#Vosk2026';
 const STAGING_ORIGIN = `http://127.0.0.1:${process.env.E2E_STAGING_PORT ?? '18081'}`;

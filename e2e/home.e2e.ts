@@ -1,5 +1,6 @@
 // The home tab: greeting, card, activation of an inactive card, recent rows and their detail.
-import { expect, test, type Request } from '@playwright/test';
+import { type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, signIn } from './support/login';
 import { captureConsole, expectNoSecrets, nextToken, shot, tabButton } from './support/main';
 

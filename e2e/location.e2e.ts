@@ -1,6 +1,7 @@
 // Cash-pickup locations: the map, the list panel, sharing, recipients' addresses, an empty area and
 // the request for a new location; and the page without the location permission.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { shot, tabButton } from './support/main';
 

@@ -1,5 +1,6 @@
 // Signing in with a phone number and the SMS code, with the terms and the refused-number paths.
-import { expect, test, type ConsoleMessage, type Page, type Request } from '@playwright/test';
+import { type ConsoleMessage, type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, countryButton, pickCountry, shellMarker, typeCode, waitForShell } from './support/login';
 
 const SMS = '/vosk/m/login/sms';
@@ -106,8 +107,8 @@ test('sign in with a US number and the SMS code', async ({ page }) => {
   await expect(page.getByText(/Ana Rivera/).first()).toBeVisible();
   await page.waitForTimeout(500);
 
-  // Back never returns to the sign-in page: the system back action stays in the shell, and the
-  // browser's back leaves the app (nothing was pushed on its history), which comes back in the shell.
+  // Back never returns to the sign-in page: the system back action stays in the shell, and so does the
+  // browser's back, which acts as the system one.
   await page.evaluate(() => {
     const handlers: Array<[number, (next: () => void) => void]> = [];
     document.dispatchEvent(

@@ -1,5 +1,6 @@
 // Pay stubs from "My Account": the list, the PDF viewer's pages, and a document that fails to load.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { type Page, type Response } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { captureConsole, nextToken, shot, tabButton } from './support/main';
 

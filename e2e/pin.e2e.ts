@@ -1,6 +1,7 @@
 // Viewing and changing the card PIN from "My Account". This is the only test file that changes Ana's PIN;
 // it reads the current PIN instead of assuming the seeded one, so it also passes on a re-run.
-import { expect, test, type Page, type Request, type Response } from '@playwright/test';
+import { type Page, type Request, type Response } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, signIn, typeCode } from './support/login';
 import { captureConsole, nextToken, shot, tabButton } from './support/main';
 

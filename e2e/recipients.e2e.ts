@@ -1,6 +1,7 @@
 // Recipients: create one with the defaults and a CLABE, switch it to cash pickup, the leave check,
 // the search, and its deletion at the end (other journeys use only the seeded recipients).
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { shot, tabButton } from './support/main';
 

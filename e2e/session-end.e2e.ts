@@ -1,6 +1,7 @@
 // A session the back end no longer accepts, and a suspended account: one dialog, then sign-in with
 // nothing of the old session left.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, signIn, typeCode } from './support/login';
 import { storedKeys } from './support/main';
 

@@ -1,6 +1,7 @@
 // Sending when the network fails: a create whose reply is lost after the back end made the transfer,
 // and a "Send" while offline.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 
 const ANA = { iso: 'US', phone: '2025550101' } as const;

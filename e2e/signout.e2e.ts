@@ -1,5 +1,6 @@
 // Signing out from the account tab, the next user on the same device, and a profile that is not active.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { SMS_CODE, pickCountry, signIn, typeCode, waitForShell, type CountryIso } from './support/login';
 import { captureConsole, expectNoSecrets, nextToken, storedKeys, tabButton } from './support/main';
 

@@ -1,5 +1,6 @@
 // The transactions tab: the summary, paging to the end, the date-range and keyword filters.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { shot, tabButton } from './support/main';
 

@@ -1,5 +1,6 @@
 // Sending money: amount keypad and limits, the form and its confirmation, the result and a cancellation.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 
 const ANA = { iso: 'US', phone: '2025550101' } as const;
@@ -124,8 +125,8 @@ test.describe('money transfer', () => {
     await expect(field(page, 'Transfer Method')).toHaveValue('Bank Transfer');
     await expect(top(page).getByLabel('Bank', { exact: true })).toHaveValue('MX_BANK_BBVA');
     await expect(top(page).getByLabel('Bank', { exact: true }).locator('option:checked')).toHaveText('BBVA México');
-    await expect(field(page, 'Transfer Fee')).toHaveValue('$1.00');
-    await expect(field(page, 'Total Transfer Cost')).toHaveValue('$101.00');
+    await expect(field(page, 'Transfer Fee')).toHaveValue('$1.00 USD');
+    await expect(field(page, 'Total Transfer Cost')).toHaveValue('$101.00 USD');
     await expect(field(page, 'Recipient Receives')).toHaveValue('$1,926.00 MXN');
     await expect(field(page, 'Account Number')).not.toHaveValue('');
     await shot(page, 'transfer-form');
@@ -161,7 +162,7 @@ test.describe('money transfer', () => {
     await amountToForm(page, '60');
     await pickRecipient(page, CASH_RECIPIENT);
     await expect(field(page, 'Transfer Method')).toHaveValue('Cash Pickup');
-    await expect(field(page, 'Transfer Fee')).toHaveValue('$3.00');
+    await expect(field(page, 'Transfer Fee')).toHaveValue('$3.00 USD');
     await expect(field(page, 'City')).not.toHaveValue('');
     await top(page).getByLabel('Merchant', { exact: true }).selectOption({ label: 'OXXO' });
 

@@ -1,5 +1,6 @@
 // A plain-http "Others" link opens in the system browser (a new window on the web), without the token.
-import { expect, test, type Locator, type Request } from '@playwright/test';
+import { type Locator, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { tabButton } from './support/main';
 

@@ -1,6 +1,7 @@
 // A page whose code cannot be fetched (offline) shows an error with "Try Again", which loads it once
 // the network is back; a tab likewise, with the bottom bar still usable.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { tabButton } from './support/main';
 

@@ -1,6 +1,7 @@
 // Pictures named in replies load only from the API server (and the tile host): a merchant icon or an
 // avatar on another host is never requested, and the row's sign or the initials show instead.
-import { expect, test, type Request } from '@playwright/test';
+import { type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { tabButton } from './support/main';
 import { rewriteData } from './support/rewrite';

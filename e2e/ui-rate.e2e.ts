@@ -1,6 +1,7 @@
 // A daily rate of 0 from the back end: the estimate is unavailable and "Transfer" is refused, never
 // computed with the rate the app held before.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { rewriteData } from './support/rewrite';
 

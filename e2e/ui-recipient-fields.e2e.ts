@@ -1,6 +1,7 @@
 // A CLABE typed in groups is saved without its spaces and dashes, and the recipient editor keeps
 // its fields from the browser's autofill; the recipient is deleted at the end.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { tabButton } from './support/main';
 

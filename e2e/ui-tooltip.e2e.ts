@@ -1,6 +1,6 @@
 // The barcode tooltip of home stays on home: switching tabs right after sign-in, or while it is open,
 // leaves neither it nor its veil over the other tab and the bottom bar.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/axe';
 import { signIn } from './support/login';
 import { tabButton } from './support/main';
 

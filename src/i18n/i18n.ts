@@ -54,10 +54,16 @@ export function loaderBackend(loader: LocalizeJsLoader): BackendModule {
   };
 }
 
+/** The page's language follows the app's, for readers, hyphenation and the browser's own texts. */
+function markDocument(key: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = key;
+}
+
 export async function initI18n(options: I18nInitOptions): Promise<void> {
   saveChoice = options.onSave;
   const lng = chooseLanguage(options);
   setDateLocale(lng);
+  markDocument(lng);
   if (i18next.isInitialized) {
     await i18next.changeLanguage(lng);
     return;
@@ -88,6 +94,7 @@ export async function initI18n(options: I18nInitOptions): Promise<void> {
 export async function changeLanguage(key: string): Promise<void> {
   await i18next.changeLanguage(key);
   setDateLocale(key);
+  markDocument(key);
   try {
     await saveChoice?.(key);
   } catch (e) {

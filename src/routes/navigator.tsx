@@ -163,6 +163,49 @@ function onHardwareBack(ev: Event): void {
   });
 }
 
+type BackHandler = { priority: number; run: (processNext: () => void) => Promise<unknown> | void };
+
+/**
+ * A back press in the browser, handled as Ionic handles the device's: every listener registers, the
+ * highest priority runs and may hand on to the next.
+ */
+export function pressBack(): void {
+  const handlers: BackHandler[] = [];
+  const detail: BackButtonDetail = {
+    register: (priority, run) => {
+      handlers.push({ priority, run });
+    },
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  handlers.sort((a, b) => b.priority - a.priority);
+  const next = (i: number): void => {
+    const h = handlers[i];
+    if (h) void h.run(() => next(i + 1));
+  };
+  next(0);
+}
+
+const IONIC_OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover';
+
+function onEscape(e: KeyboardEvent): void {
+  // Dialogs and menus that close on Escape themselves mark the key as used; Ionic's own overlays do too.
+  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+  if (document.querySelector(IONIC_OVERLAYS)) return;
+  e.preventDefault();
+  pressBack();
+}
+
+const SENTINEL = { appBack: true };
+
+/**
+ * The browser's back button: the address bar never holds the stack, so one extra history entry sits
+ * above the page; leaving it is a back press, and the entry is put back.
+ */
+function onPopState(): void {
+  window.history.pushState(SENTINEL, '');
+  pressBack();
+}
+
 // ion-nav takes a framework delegate as a property; the React typings leave it out.
 const navDelegateProp = { delegate: pageDelegate } as object;
 
@@ -185,7 +228,18 @@ export function AppNavigator() {
   }, []);
   useEffect(() => {
     document.addEventListener('ionBackButton', onHardwareBack);
-    return () => document.removeEventListener('ionBackButton', onHardwareBack);
+    // On a device Ionic turns the platform's back button into ionBackButton; in a browser these do.
+    const browser = Capacitor.getPlatform() === 'web';
+    if (browser) {
+      window.addEventListener('keydown', onEscape);
+      if (!(window.history.state as typeof SENTINEL | null)?.appBack) window.history.pushState(SENTINEL, '');
+      window.addEventListener('popstate', onPopState);
+    }
+    return () => {
+      document.removeEventListener('ionBackButton', onHardwareBack);
+      window.removeEventListener('keydown', onEscape);
+      window.removeEventListener('popstate', onPopState);
+    };
   }, []);
   return (
     <>

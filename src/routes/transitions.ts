@@ -1,5 +1,6 @@
 // Page transitions for the page stack. "native" leaves the platform's own animation in place.
 import { createAnimation, getIonPageElement, type Animation, type AnimationBuilder } from '@ionic/react';
+import { prefersReducedMotion } from '@/common/motion';
 
 export const JUMP_TYPES = ['native', 'nativeModal', 'left', 'bottom', 'fadeIn'] as const;
 export type JumpType = (typeof JUMP_TYPES)[number];
@@ -71,7 +72,8 @@ const builders: Record<Exclude<JumpType, 'native'>, AnimationBuilder> = {
   fadeIn: builder({ prop: 'opacity', from: '0.01', to: '1' }, false),
 };
 
-/** The animation for a transition; undefined for the platform's own. */
+/** The animation for a transition; undefined for the platform's own. With reduced motion, every page fades. */
 export function animationFor(t: JumpType): AnimationBuilder | undefined {
+  if (prefersReducedMotion()) return builders.fadeIn;
   return t === 'native' ? undefined : builders[t];
 }

@@ -36,11 +36,12 @@ export function AppPage(props: AppPageProps) {
             {showBack && (
               <IonButtons slot="start">
                 <IonButton onClick={back} aria-label={fullscreenDialog ? tr('Close') : tr('Back')}>
-                  <IonIcon slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
                 </IonButton>
               </IonButtons>
             )}
-            {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
+            {/* "small" lets a long title wrap to a second line instead of being cut. */}
+            {props.title !== undefined && <IonTitle size="small">{props.title}</IonTitle>}
             {props.end && <IonButtons slot="end">{props.end}</IonButtons>}
           </IonToolbar>
         </IonHeader>

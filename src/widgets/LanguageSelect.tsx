@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { updateSystemLocale } from '@/common/appContext';
@@ -42,6 +42,19 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
     setMenu(null);
     buttonRef.current?.focus();
   };
+
+  // The menu's real width depends on the language and the text size: keep it inside the screen.
+  useLayoutEffect(() => {
+    const el = menuRef.current;
+    if (!menu || !el) return;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0) return;
+    // Moved by what it overflows on screen (its container need not start at the screen's edge).
+    const over = Math.max(0, box.right - (window.innerWidth - 8));
+    const under = Math.max(0, 8 - (box.left - over));
+    const shift = under - over;
+    if (Math.abs(shift) >= 1) setMenu({ ...menu, left: menu.left + shift });
+  }, [menu]);
 
   useEffect(() => {
     if (!menu) return;
@@ -101,7 +114,10 @@ export function LanguageSelect({ showArrow = false, onChanged }: LanguageSelectP
             aria-label={tr('Change Language')}
             style={{ top: menu.top, left: menu.left }}
             onKeyDown={(e) => {
-              if (e.key === 'Escape') closeMenu();
+              if (e.key === 'Escape') {
+                e.preventDefault();
+                closeMenu();
+              }
             }}
           >
             {records.map((r) => {

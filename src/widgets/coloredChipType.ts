@@ -1,4 +1,5 @@
 import type { Style } from '@/common/style';
+import { readableText } from '@/common/format/color';
 
 /** The kinds of a status, in their fixed order. */
 export const COLORED_CHIP_TYPES = ['positive', 'negative', 'doing', 'warning', 'other'] as const;
@@ -24,7 +25,13 @@ type ChipStyle = Pick<
   | 'warningColor'
 >;
 
+/** The chip's colours; the text keeps the hue of its kind, dark enough to read on the chip. */
 export function chipColors(type: ColoredChipType, style: ChipStyle): ChipColors {
+  const c = baseChipColors(type, style);
+  return { background: c.background, text: readableText(c.text, c.background) };
+}
+
+function baseChipColors(type: ColoredChipType, style: ChipStyle): ChipColors {
   switch (type) {
     case 'positive':
       return { background: style.lightSuccessColor, text: style.successColor };

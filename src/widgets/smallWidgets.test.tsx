@@ -70,9 +70,10 @@ describe('ColoredChip', () => {
 
   it.each<[ColoredChipType, string, string]>([
     ['positive', 'rgb(200, 255, 200)', 'rgb(0, 128, 0)'],
-    ['negative', 'rgb(255, 200, 200)', 'rgb(255, 0, 0)'],
+    // Texts short of 4.5:1 on their chip are darkened in their own hue.
+    ['negative', 'rgb(255, 200, 200)', 'rgba(179, 0, 0, 1)'],
     ['doing', 'rgb(200, 200, 255)', 'rgb(0, 0, 255)'],
-    ['warning', 'rgb(255, 240, 200)', 'rgb(255, 165, 0)'],
+    ['warning', 'rgb(255, 240, 200)', 'rgba(140, 91, 0, 1)'],
     ['other', '#eeeeee', 'rgba(0, 0, 0, 0.87)'],
   ])('%s chip colours', (type, background, text) => {
     const style = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, colorFromHex, colorHex, opacity } from '@/common/format/color';
+import { argbToCss, colorFromHex, colorHex, contrastRatio, opacity, readableText, textColorOn } from '@/common/format/color';
 
 describe('colorFromHex', () => {
   it.each<[string | null | undefined, number | null]>([
@@ -46,5 +46,38 @@ describe('CSS colours', () => {
 
   it('opacity is 0x171725 at alpha 76', () => {
     expect(opacity()).toBe('rgba(23, 23, 37, 0.298)');
+  });
+});
+
+describe('text colours that read on their ground', () => {
+  it.each<[number, number, number]>([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xff00de00, 1.83],
+    [0xff171725, 0xff00de00, 9.66],
+    [0xff007a00, 0xffffffff, 5.55],
+  ])('contrast of %s on %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each<[string, string, string]>([
+    // Already readable: unchanged.
+    ['rgba(0, 98, 255, 1)', '#ffffff', 'rgba(0, 98, 255, 1)'],
+    // The brand green on white and on a translucent chip ground: darker, same hue.
+    ['rgba(0, 222, 0, 1)', '#ffffff', 'rgba(0, 133, 0, 1)'],
+    ['rgba(253, 195, 65, 1)', 'rgba(255, 183, 42, 0.118)', 'rgba(139, 107, 36, 1)'],
+    // Not a colour it can read: left as given.
+    ['var(--x)', '#ffffff', 'var(--x)'],
+  ])('%s on %s reads as %s', (text, ground, expected) => {
+    expect(readableText(text, ground)).toBe(expected);
+  });
+
+  it.each<[number, string]>([
+    [0xff00de00, '#171725'],
+    [0xff3f51b5, '#FFFFFF'],
+    [0xffff9800, '#171725'],
+    [0xffe91e63, '#000000'],
+    [0xff9c27b0, '#FFFFFF'],
+  ])('text on %s is %s', (ground, text) => {
+    expect(textColorOn(ground)).toBe(text);
   });
 });

@@ -29,3 +29,65 @@ export const OPACITY_ARGB = (76 << 24) | 0x171725;
 export function opacity(): string {
   return argbToCss(OPACITY_ARGB);
 }
+
+function luminance(argb: number): number {
+  const v = argb >>> 0;
+  const [r, g, b] = [(v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff].map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * White or a dark text, whichever reads better on the given fill: the app's dark text where it reaches
+ * 4.5:1, else black (mid-tone fills such as pink need it).
+ */
+export function textColorOn(argb: number): string {
+  const white = contrastRatio(0xffffffff, argb);
+  const dark = contrastRatio(0xff171725, argb);
+  if (white >= 4.5 && white >= dark) return '#FFFFFF';
+  if (dark >= 4.5) return '#171725';
+  return contrastRatio(0xff000000, argb) >= white ? '#000000' : '#FFFFFF';
+}
+
+function parseCss(css: string): [number, number, number, number] | null {
+  const m = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(css.trim());
+  if (m) return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])];
+  const h = /^#([0-9a-f]{6})$/i.exec(css.trim());
+  if (h?.[1]) {
+    const v = parseInt(h[1], 16);
+    return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff, 1];
+  }
+  return null;
+}
+
+function opaqueOnWhite([r, g, b, a]: [number, number, number, number]): number {
+  const over = (c: number) => Math.round(c * a + 255 * (1 - a));
+  return ((0xff << 24) | (over(r) << 16) | (over(g) << 8) | over(b)) >>> 0;
+}
+
+/**
+ * A text colour of the same hue as `text`, darkened just enough to reach `min` contrast on `ground`
+ * (both CSS rgba()/#rrggbb, the ground laid on white). Colours it cannot read are returned unchanged.
+ */
+export function readableText(text: string, ground = '#ffffff', min = 4.5): string {
+  const fg = parseCss(text);
+  const bg = parseCss(ground);
+  if (!fg || !bg) return text;
+  const back = opaqueOnWhite(bg);
+  const start = opaqueOnWhite(fg);
+  for (let step = 0; step <= 20; step++) {
+    const amount = step / 20;
+    const [r, g, b] = [16, 8, 0].map((s) => Math.round(((start >>> s) & 0xff) * (1 - amount))) as [number, number, number];
+    const candidate = ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+    if (contrastRatio(candidate, back) >= min) return step === 0 ? text : `rgba(${r}, ${g}, ${b}, 1)`;
+  }
+  return text;
+}

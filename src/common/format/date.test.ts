@@ -52,6 +52,7 @@ describe('formatTime', () => {
     ['es', '2021-03-14', undefined, '14/3/2021'],
     ['es-MX', '2021-03-04', 'date', '4/3/2021'],
     ['en', '2021-03-14T23:08:00Z', 'datetime', 'March 14, 2021 5:08 PM'],
+    ['es', '2026-12-26T16:14:00Z', 'datetime', '26 de diciembre de 2026 10:14'],
     ['en', '2021-03-14T23:08:00Z', 'MM/dd/yyyy • hh:mm a', '03/14/2021 • 05:08 PM'],
     ['en', '2021-03-14', 'MMMM do', 'March 14th'],
     ['en', '2021-03-01', '[Day] d [of] MMMM', 'Day 1 of March'],

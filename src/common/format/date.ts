@@ -76,8 +76,10 @@ export function formatTime(text: string | null | undefined, options: FormatTimeO
     return text;
   }
   let pattern: string;
-  if (kind === 'date') pattern = getLanguage().split(/[-_]/)[0] === 'es' ? 'd/M/yyyy' : 'MMM d, yyyy';
-  else if (kind === 'datetime') pattern = 'MMMM d, yyyy h:mm a';
+  const spanish = getLanguage().split(/[-_]/)[0] === 'es';
+  if (kind === 'date') pattern = spanish ? 'd/M/yyyy' : 'MMM d, yyyy';
+  // Each language's own order: "26 de diciembre de 2026 10:14", "December 26, 2026 10:14 AM".
+  else if (kind === 'datetime') pattern = spanish ? "d 'de' MMMM 'de' yyyy HH:mm" : 'MMMM d, yyyy h:mm a';
   else pattern = toDateFnsPattern(kind);
   try {
     return format(date, pattern, { locale: dateLocale });

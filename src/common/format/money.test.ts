@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { currency, formatMoney, moneyColor, normalizeMoney, type FormatMoneyOptions } from '@/common/format/money';
-import { getStyle } from '@/common/style';
 import { getLogEntries } from '@/common/logBuffer';
 
 describe('formatMoney', () => {
@@ -72,11 +71,22 @@ describe('currency', () => {
 
 describe('moneyColor', () => {
   it.each<[number | null, () => string]>([
-    [1, () => getStyle().successColor],
-    [-1, () => getStyle().errorColor],
+    // The style's green and red, darkened to 4.5:1 on white.
+    [1, () => 'rgba(57, 131, 60, 1)'],
+    [-1, () => 'rgba(207, 57, 46, 1)'],
     [0, () => 'inherit'],
     [null, () => 'inherit'],
   ])('%s', (amount, expected) => {
     expect(moneyColor(amount)).toBe(expected());
+  });
+});
+
+describe('formatMoney with both currencies on screen', () => {
+  it.each<[number, string, string]>([
+    [10000, 'USD', '$100.00 USD'],
+    [-150, 'USD', '-$1.50 USD'],
+    [192600, 'MXN', '$1,926.00 MXN'],
+  ])('%s %s → %s', (amount, currency, expected) => {
+    expect(formatMoney(amount, { currency, alwaysCode: true })).toBe(expected);
   });
 });

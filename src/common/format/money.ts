@@ -2,6 +2,7 @@
 // comes from a decimal number.
 import { getStyle } from '@/common/style';
 import { logger } from '@/common/logger';
+import { readableText } from '@/common/format/color';
 
 export interface Currency {
   code: string;
@@ -25,6 +26,8 @@ export interface FormatMoneyOptions {
   currency?: string;
   sign?: boolean;
   withCurrency?: boolean;
+  /** Write "USD" after dollars too: on screens with both currencies a bare "$" reads as pesos in Mexico. */
+  alwaysCode?: boolean;
 }
 
 function groupThousands(whole: number): string {
@@ -45,7 +48,7 @@ function units(abs: number, decimals: number): string {
 
 /** "$1,234.56", "-$50.00 MXN", "+$0.00"; grouping never depends on the device language. */
 export function formatMoney(amount: number | null | undefined, options: FormatMoneyOptions = {}): string {
-  const { currency: code = 'USD', sign = false, withCurrency = true } = options;
+  const { currency: code = 'USD', sign = false, withCurrency = true, alwaysCode = false } = options;
   let value = amount ?? 0;
   if (!Number.isFinite(value)) {
     logger.warn(`formatMoney: not a number: ${String(amount)}`);
@@ -62,7 +65,7 @@ export function formatMoney(amount: number | null | undefined, options: FormatMo
     return `${prefix}${units(abs, 2)} ${code}`;
   }
   let text = `${found.symbol}${units(abs, found.decimals)}`;
-  if (withCurrency && found.code !== 'USD') text += ` ${found.code}`;
+  if (withCurrency && (alwaysCode || found.code !== 'USD')) text += ` ${found.code}`;
   return prefix + text;
 }
 
@@ -84,7 +87,7 @@ export function normalizeMoney(x: number, code = 'USD'): number {
 /** Green above zero, red below, the surrounding text colour at zero. */
 export function moneyColor(amount: number | null | undefined): string {
   const v = amount ?? 0;
-  if (v > 0) return getStyle().successColor;
-  if (v < 0) return getStyle().errorColor;
+  if (v > 0) return readableText(getStyle().successColor);
+  if (v < 0) return readableText(getStyle().errorColor);
   return 'inherit';
 }

@@ -21,7 +21,8 @@ describe('voskThemeVariables', () => {
     expect(vars).toMatchObject({
       '--ion-color-primary': '#00DE00',
       '--ion-color-primary-rgb': '0, 222, 0',
-      '--ion-color-primary-contrast': '#FFFFFF',
+      '--ion-color-primary-contrast': '#171725',
+      '--app-primary-text': '#007A00',
       '--ion-color-primary-shade': '#00C300',
       '--ion-color-primary-tint': '#1AE11A',
       '--ion-color-danger': '#FC5A5A',

@@ -73,9 +73,9 @@ describe('transferLines', () => {
       ['Bank', 'Santander'],
       ['Account Number', '012345678901234567'],
       ['Bank Account Type', 'CLABE'],
-      ['Transfer Amount', '$100.00'],
-      ['Transfer Fee', '$1.00'],
-      ['Total Transfer Cost', '$101.00'],
+      ['Transfer Amount', '$100.00 USD'],
+      ['Transfer Fee', '$1.00 USD'],
+      ['Total Transfer Cost', '$101.00 USD'],
       ['Recipient Receives', '$1,926.00 MXN'],
       ['Receive Time', 'January 6, 2025 10:00 AM'],
       ['Error', 'Bank rejected the account'],
@@ -139,9 +139,9 @@ describe('transferLines', () => {
   });
 
   it.each([
-    ['missing amounts and currencies', {}, ['$0.00', '$0.00', '$0.00', '$0.00 MXN']],
-    ['a missing fee', { sendAmount: 5000 }, ['$50.00', '$0.00', '$50.00', '$0.00 MXN']],
-    ['amounts as text', { sendAmount: '5000', transferFee: 100 }, ['$0.00', '$1.00', '$1.00', '$0.00 MXN']],
+    ['missing amounts and currencies', {}, ['$0.00 USD', '$0.00 USD', '$0.00 USD', '$0.00 MXN']],
+    ['a missing fee', { sendAmount: 5000 }, ['$50.00 USD', '$0.00 USD', '$50.00 USD', '$0.00 MXN']],
+    ['amounts as text', { sendAmount: '5000', transferFee: 100 }, ['$0.00 USD', '$1.00 USD', '$1.00 USD', '$0.00 MXN']],
     [
       'an unknown currency',
       { sendAmount: 5000, sendCurrency: 'EUR', payoutAmount: 10, payoutCurrency: 'GTQ' },

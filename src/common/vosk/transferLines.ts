@@ -67,7 +67,9 @@ export function buildTransferLines(
       : undefined;
   lines.set('Transfer Method', methodName !== undefined ? tr(methodName) : (payoutType ?? ''));
   lines.set('Email', recipient.email ?? '');
-  lines.set('Country', lookups.platform.countryBy(recipient.country)?.name ?? '');
+  // The country's name in the app's language, as the recipient editor writes it.
+  const country = lookups.platform.countryBy(recipient.country)?.name;
+  lines.set('Country', country ? tr(country) : '');
 
   const methodType = transfer.payoutMethodType ?? recipient.methodType;
   if (payoutType === 'bank') {
@@ -83,7 +85,8 @@ export function buildTransferLines(
     lines.set('Mobile Phone', recipient.mobile ?? '');
   }
 
-  const send = { currency: transfer.sendCurrency };
+  // The result shows both currencies: every amount names its own.
+  const send = { currency: transfer.sendCurrency, alwaysCode: true };
   lines.set('Transfer Amount', formatMoney(transfer.sendAmount, send));
   lines.set('Transfer Fee', formatMoney(transfer.transferFee, send));
   lines.set('Total Transfer Cost', formatMoney(transfer.sendAmount + transfer.transferFee, send));

@@ -3,6 +3,10 @@ import { argbToHex, type Style } from '@/common/styleBase';
 
 /** The large title, app-bar icons and title. */
 export const VOSK_TITLE_COLOR = 0xff171725;
+/** The brand green as text on white. */
+export const VOSK_PRIMARY_TEXT = 0xff007a00;
+/** The error red as text on white. */
+export const VOSK_ERROR_TEXT = 0xffc62828;
 /** Text-field border when enabled, disabled or unfocused. */
 export const VOSK_FIELD_BORDER = 0xffe2e2ea;
 
@@ -41,17 +45,20 @@ function ionColor(name: string, argb: number, contrast: number): Record<string, 
 export function voskThemeVariables(style: Style): Record<string, string> {
   const c = style.argb;
   return {
-    // Labels on the green ground are white, as on the product's buttons.
-    ...ionColor('primary', c.primaryColor, WHITE),
-    ...ionColor('success', c.successColor, WHITE),
+    // Labels on the bright green and red grounds are dark: white on them falls short of 4.5:1.
+    ...ionColor('primary', c.primaryColor, VOSK_TITLE_COLOR),
+    ...ionColor('success', c.successColor, VOSK_TITLE_COLOR),
     ...ionColor('warning', c.warningColor, BLACK),
-    ...ionColor('danger', c.errorColor, WHITE),
+    ...ionColor('danger', c.errorColor, VOSK_TITLE_COLOR),
     '--ion-font-family': `'${style.fontFamily4 ?? 'Poppins'}', sans-serif`,
     '--ion-background-color': '#FFFFFF',
     '--ion-background-color-rgb': '255, 255, 255',
     '--ion-toolbar-background': '#FFFFFF',
     '--ion-toolbar-color': argbToHex(VOSK_TITLE_COLOR),
     '--vosk-title-color': argbToHex(VOSK_TITLE_COLOR),
+    // The brand green stays a fill; as text or icon on white it takes this darker green (5.5:1).
+    '--app-primary-text': argbToHex(VOSK_PRIMARY_TEXT),
+    '--app-error-text': argbToHex(VOSK_ERROR_TEXT),
     '--vosk-field-border': argbToHex(VOSK_FIELD_BORDER),
     '--vosk-field-radius': '12px',
   };

@@ -92,7 +92,7 @@ export function TestPage() {
           </IonLabel>
           <IonNote slot="end">{versionText(session.packageInfo)}</IonNote>
         </IonItem>
-        <LineSeparator thick />
+        <LineSeparator thick decorative />
         <IonItem button detail={false} onClick={openServerMenu}>
           <IonLabel>
             <h2>Server URL</h2>
@@ -101,14 +101,14 @@ export function TestPage() {
             </p>
           </IonLabel>
         </IonItem>
-        <LineSeparator thick />
+        <LineSeparator thick decorative />
         <IonItem button detail={false} onClick={openUserMenu}>
           <IonLabel>
             <h2>Login As</h2>
             <p>Works only on login screen</p>
           </IonLabel>
         </IonItem>
-        <LineSeparator thick />
+        <LineSeparator thick decorative />
         <IonItem button detail={false} onClick={() => void pushPage(() => <LogConsolePage />)}>
           <IonLabel>
             <h2>Show all logs</h2>
@@ -121,20 +121,20 @@ export function TestPage() {
             <p>The HTTP client&apos;s built-in log screen</p>
           </IonLabel>
         </IonItem>
-        <LineSeparator thick />
+        <LineSeparator thick decorative />
         <IonItem button detail={false} onClick={() => void clearCacheAction()}>
           <IonLabel>
             <h2>Clear cache</h2>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
         </IonItem>
         <IonItem button detail={false}>
           <IonLabel>
             <h2>Temporary test</h2>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
         </IonItem>
-        <LineSeparator thick />
+        <LineSeparator thick decorative />
       </IonList>
     </AppPage>
   );

@@ -33,7 +33,7 @@ function RangeSide({
   return (
     <span
       className={className}
-      style={{ color: style.primaryColor, fontFamily: style.fontFamily5 ?? undefined }}
+      style={{ color: `var(--app-primary-text, ${style.primaryColor})`, fontFamily: style.fontFamily5 ?? undefined }}
     >
       {formatRangeDate(date, localeKey)}
     </span>

@@ -86,7 +86,7 @@ describe('showDateRangeFilterDialog', () => {
     renderDialog();
     expect(header()).toBe('3/1/2025~3/9/2025');
     const clear = screen.getByRole('button', { name: 'Clear' });
-    expect(clear.style.color).toBe('rgb(255, 0, 0)');
+    expect(clear.style.color).toBe('var(--app-error-text, rgb(255, 0, 0))');
     fireEvent.click(clear);
     await expect(result).resolves.toBeNull();
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(null);

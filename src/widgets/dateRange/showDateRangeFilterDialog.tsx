@@ -27,7 +27,7 @@ export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps)
         <button
           type="button"
           className="date-range-dialog__clear"
-          style={{ color: style.errorColor }}
+          style={{ color: `var(--app-error-text, ${style.errorColor})` }}
           onClick={onClear}
         >
           {tr('Clear')}
@@ -35,7 +35,7 @@ export function DateRangeFilterDialog({ range, onClear, onSearch }: DialogProps)
         <button
           type="button"
           className="date-range-dialog__search"
-          style={{ background: style.primaryColor }}
+          style={{ background: style.primaryColor, color: 'var(--ion-color-primary-contrast, #ffffff)' }}
           onClick={() => onSearch(copyDateRange(working.current))}
         >
           {tr('Search')}

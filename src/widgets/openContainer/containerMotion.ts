@@ -1,5 +1,6 @@
 import { createAnimation, type Animation } from '@ionic/react';
 import { elevationShadow } from '../Elevation';
+import { prefersReducedMotion } from '@/common/motion';
 
 export type ContainerTransitionType = 'fade' | 'fadeThrough';
 export const containerTransitionTypeName = (t: ContainerTransitionType) => `ContainerTransitionType.${t}`;
@@ -60,7 +61,8 @@ export function createContainerMotion(
   direction: 'open' | 'close',
 ): Motion {
   const opening = direction === 'open';
-  const [a, b] = opening ? [from, to] : [to, from];
+  // Reduced motion: the box starts where it ends, so only the fades play.
+  const [a, b] = prefersReducedMotion() ? (opening ? [to, to] : [from, from]) : opening ? [from, to] : [to, from];
   const curve = opening ? FAST_OUT_SLOW_IN : FAST_OUT_SLOW_IN_FLIPPED;
   const through = look.transitionType === 'fadeThrough';
 

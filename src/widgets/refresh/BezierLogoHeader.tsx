@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { useStyle, type StyleLogo } from '@/common/style';
+import { tr } from '@/i18n/translate';
 import {
   dragDropOffset,
   dropHeight,
@@ -143,7 +144,7 @@ export function BezierLogoHeader({ controller, color, logo, noMore }: BezierLogo
         )}
       </IonRefresher>
       {controller.programmatic && (
-        <div className="bezier-header__inline" role="progressbar" aria-busy="true">
+        <div className="bezier-header__inline" role="progressbar" aria-busy="true" aria-label={tr('Loading')}>
           <BezierHeaderContent
             state={controller.state}
             pulled={INDICATOR_EXTENT}

@@ -11,7 +11,7 @@ export interface BoxedIconProps {
 export function BoxedIcon({ icon }: BoxedIconProps) {
   return (
     <div className="vosk-boxed-icon" aria-hidden="true">
-      {typeof icon === 'string' ? <IonIcon icon={icon} className="vosk-boxed-icon__icon" /> : icon}
+      {typeof icon === 'string' ? <IonIcon aria-hidden="true" icon={icon} className="vosk-boxed-icon__icon" /> : icon}
     </div>
   );
 }

@@ -17,7 +17,8 @@ export const BOTTOM_ITEMS: ReadonlyArray<{ icon: string; label: string }> = [
   { icon: person, label: 'My Account' },
 ];
 
-const UNSELECTED = '#D5D5D6';
+// Unselected icons still reach 3:1 on the white bar.
+const UNSELECTED = '#8E8E99';
 
 /** The bar under the tabs; it shows the shell's selection and reports taps through the event hub. */
 export function VoskBottomNavigationBar({ index }: { index: number }) {
@@ -39,7 +40,7 @@ export function VoskBottomNavigationBar({ index }: { index: number }) {
             aria-current={selected ? 'page' : undefined}
             onClick={() => Util.eventHub.fire(BOTTOM_ACTION, i)}
           >
-            <IonIcon icon={item.icon} style={{ color: selected ? style.primaryColor : UNSELECTED }} aria-hidden="true" />
+            <IonIcon icon={item.icon} style={{ color: selected ? `var(--app-primary-text, ${style.primaryColor})` : UNSELECTED }} aria-hidden="true" />
           </button>
         );
       })}

@@ -4,7 +4,6 @@ import { Util } from '@/common/util';
 import { tr } from '@/i18n/translate';
 import { openPage } from '@/routes/openPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
-import { LineSeparator } from '@/widgets/LineSeparator';
 import { detailLines, detailStatusKind } from './detailRows';
 import { SignedAmount } from './VoskTransactionTile';
 import { VoskTransactionIcon } from './VoskTransactionIcon';
@@ -29,7 +28,10 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
   useEffect(() => {
     const t = setTimeout(() => doneRef.current?.focus(), 350);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        closeRef.current();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => {
@@ -50,7 +52,9 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
       aria-modal="true"
       aria-labelledby={titleId}
     >
-      <div className="vosk-txn-detail__scroll">
+      {/* A scrolling region a keyboard must reach to scroll it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="vosk-txn-detail__scroll" role="region" aria-labelledby={titleId} tabIndex={0}>
         <div className="vosk-txn-detail__head">
           <VoskTransactionIcon row={row} />
           <div id={titleId} className="vosk-txn-detail__title">
@@ -72,7 +76,6 @@ export function VoskTransactionDetail({ row, onClose }: VoskTransactionDetailPro
                   line.value
                 )}
               </dd>
-              <LineSeparator thick={false} />
             </div>
           ))}
         </dl>

@@ -1,3 +1,4 @@
+import { readableText } from '@/common/format/color';
 import { useState } from 'react';
 import { arrowDown, arrowUp, cartOutline, flash, helpCircleOutline, logoUsd } from 'ionicons/icons';
 import { Util } from '@/common/util';
@@ -111,7 +112,9 @@ export function VoskTransactionIcon({ row }: VoskTransactionIconProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const src = picture && failed !== picture.href ? picture.href : null;
-  const glyph = <span className={`vosk-txn-icon__glyph ${glyphClass(look.icon, look.color, look.size)}`} />;
+  // Icons need 3:1 on their light ground: the kind's colour, darkened where it falls short.
+  const color = readableText(look.color, look.ground, 3);
+  const glyph = <span className={`vosk-txn-icon__glyph ${glyphClass(look.icon, color, look.size)}`} />;
   return (
     <div
       className="vosk-txn-icon"

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { openPage } from '@/routes/openPage';
 import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 import type { VoskTransfer } from '@/models/vosk/voskTransfer';
@@ -59,7 +60,10 @@ export interface VoskTransactionListViewProps {
 
 /** The transaction list of the home and transactions tabs; it lives inside the page's scrolling content. */
 export function VoskTransactionListView({ rows }: VoskTransactionListViewProps) {
-  const items = useMemo(() => deriveTransactionRows(rows), [rows]);
+  // Rows hold translated texts: a language switch derives them again.
+  const language = useTranslation().i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read by the texts the rows hold
+  const items = useMemo(() => deriveTransactionRows(rows), [rows, language]);
   const keys = useMemo(() => transactionRowKeys(items.map((r) => r.source)), [items]);
   const { pinned, onOpenChange } = usePinnedDetail<TransactionRow>();
   // A row whose detail is open but which the list no longer has stays, out of sight, until it closes.

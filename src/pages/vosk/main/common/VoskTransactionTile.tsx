@@ -6,15 +6,17 @@ import { VoskTransactionIcon } from './VoskTransactionIcon';
 import { statusChipOf, type TransactionRow } from './transactionRows';
 
 /** The row's signed amount in the money colour, dimmed when the row did not go through. */
+
+const INVALID_AMOUNT_COLOR = '#707070';
 export function SignedAmount({ row, fontSize, className }: { row: TransactionRow; fontSize: number; className?: string }) {
   const style = useStyle();
   return (
     <span
       className={className}
       style={{
-        color: Util.moneyColor(row.amount),
+        // An invalid row's amount is greyed, not faded: a faded colour cannot be read.
+        color: row.invalid ? INVALID_AMOUNT_COLOR : Util.moneyColor(row.amount),
         fontSize,
-        opacity: row.invalid ? 0.3 : 1,
         fontFamily: (row.invalid ? style.fontFamily3 : style.fontFamily5) ?? undefined,
         fontWeight: row.invalid ? 400 : 500,
       }}

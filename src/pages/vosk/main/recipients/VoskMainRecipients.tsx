@@ -100,7 +100,7 @@ export function VoskMainRecipients() {
         <div className="vosk-recipients__title-row">
           <h1 className="vosk-recipients__title">{tr('Transfer Recipients')}</h1>
           <IonButton fill="clear" aria-label={tr('Create New Recipient')} onClick={() => void openRecipientEditor()}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         </div>
         <VoskMainRecipientsSearchBox onChanged={setSearchText} />

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { flash, logoUsd, person } from 'ionicons/icons';
-import { argbToCss, colorFromHex } from '@/common/format/color';
+import { argbToCss, colorFromHex, textColorOn } from '@/common/format/color';
 import { useStyle, type Style } from '@/common/style';
 import { VoskInfo } from '@/common/vosk/voskInfo';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
@@ -16,6 +16,12 @@ export function avatarBackground(recipient: VoskRecipient | null | undefined, st
   if (!recipient) return NO_RECIPIENT_COLOR;
   const argb = colorFromHex(recipient.avatarColor);
   return argb === null ? style.blueColor : argbToCss(argb);
+}
+
+/** The initials' colour: readable on the recipient's colour. */
+export function avatarTextColor(recipient: VoskRecipient | null | undefined): string | undefined {
+  const argb = colorFromHex(recipient?.avatarColor);
+  return argb === null ? undefined : textColorOn(argb | 0xff000000);
 }
 
 export type AvatarBadge = 'bank' | 'cash' | null;
@@ -69,11 +75,12 @@ export function VoskMainRecipientsAvatarCircle({ recipient, size = 40 }: VoskMai
       aria-hidden="true"
     >
       {recipient ? (
-        <span className="vosk-avatar-circle__initials" style={{ fontSize, fontFamily: style.fontFamily5 ?? undefined }}>
+        <span className="vosk-avatar-circle__initials" style={{ fontSize, fontFamily: style.fontFamily5 ?? undefined, color: avatarTextColor(recipient) }}
+        >
           {recipient.initials}
         </span>
       ) : (
-        <IonIcon icon={person} className="vosk-avatar-circle__person" />
+        <IonIcon aria-hidden="true" icon={person} className="vosk-avatar-circle__person" />
       )}
       {badge && (
         <span className="vosk-avatar-circle__badge" data-badge={badge}>
@@ -81,7 +88,7 @@ export function VoskMainRecipientsAvatarCircle({ recipient, size = 40 }: VoskMai
             className="vosk-avatar-circle__badge-disc"
             style={{ background: badge === 'bank' ? style.successColor : style.errorColor }}
           >
-            <IonIcon icon={badge === 'bank' ? flash : logoUsd} style={{ fontSize: badgeIcon }} />
+            <IonIcon aria-hidden="true" icon={badge === 'bank' ? flash : logoUsd} style={{ fontSize: badgeIcon }} />
           </span>
         </span>
       )}

@@ -164,7 +164,7 @@ export function VoskMainRecipientsDetail({ recipient }: VoskMainRecipientsDetail
       end={
         editing ? (
           <IonButton aria-label={tr('Delete')} onClick={remove}>
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
           </IonButton>
         ) : undefined
       }

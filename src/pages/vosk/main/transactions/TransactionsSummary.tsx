@@ -46,7 +46,7 @@ function Half({ label, cents, icon, color, ground, boxSize, amountSize }: HalfPr
           style={{ width: boxSize, height: boxSize, background: ground, color, fontSize: boxSize * 0.48 }}
           aria-hidden="true"
         >
-          <IonIcon icon={icon} />
+          <IonIcon aria-hidden="true" icon={icon} />
         </span>
       )}
       <span className="vosk-txns-summary__texts">

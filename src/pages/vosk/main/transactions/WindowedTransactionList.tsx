@@ -12,6 +12,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { transactionRowKeys, usePinnedDetail } from '../common/rowKeys';
+import { useTranslation } from 'react-i18next';
 import { deriveTransactionRow, type TransactionRow } from '../common/transactionRows';
 import {
   openTransferResult,
@@ -74,18 +75,21 @@ const WindowRow = memo(function WindowRow({ row, rowKey, index, count, onOpenCha
   );
 });
 
-/** Derives each row once: appending a page derives only the new rows. */
+/** Derives each row once per language: appending a page derives only the new rows. */
 function useDerivedRows(rows: readonly VoskTransaction[]): TransactionRow[] {
-  const cache = useRef(new WeakMap<VoskTransaction, TransactionRow>());
-  return useMemo(
-    () =>
-      rows.map((source) => {
-        let row = cache.current.get(source);
-        if (!row) cache.current.set(source, (row = deriveTransactionRow(source)));
-        return row;
-      }),
-    [rows],
-  );
+  // Rows hold translated texts: a language switch derives them again.
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const cache = useRef({ language, rows: new WeakMap<VoskTransaction, TransactionRow>() });
+  return useMemo(() => {
+    if (cache.current.language !== language) cache.current = { language, rows: new WeakMap() };
+    const derived = cache.current.rows;
+    return rows.map((source) => {
+      let row = derived.get(source);
+      if (!row) derived.set(source, (row = deriveTransactionRow(source)));
+      return row;
+    });
+  }, [rows, language]);
 }
 
 /** The scrolling element of the page's content, once Ionic has it. */

@@ -1,6 +1,5 @@
 // What the user passes on to the recipient: selectable, so it can be copied.
 import { useTranslation } from 'react-i18next';
-import { LineSeparator } from '@/widgets/LineSeparator';
 import type { Instructions } from './logic/result';
 
 export function TransferInstructions({ instructions }: { instructions: Instructions }) {
@@ -20,7 +19,6 @@ export function TransferInstructions({ instructions }: { instructions: Instructi
               <div key={`${label}-${i}`}>
                 <dt>{t(label)}</dt>
                 <dd>{value}</dd>
-                {i < instructions.values.length - 1 && <LineSeparator thick={false} />}
               </div>
             ))}
           </dl>

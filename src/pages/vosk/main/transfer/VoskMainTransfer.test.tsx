@@ -54,7 +54,7 @@ async function openFormAndSend() {
   );
   // The given recipient is applied after the first frame.
   await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.getByDisplayValue('$1.00')).toBeTruthy();
+  expect(screen.getByDisplayValue('$1.00 USD')).toBeTruthy();
   fireEvent.click(screen.getByText('Send'));
   expect(screen.getByText('Are you sure that you want to transfer $1,926.00 MXN to María Hernández?')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));

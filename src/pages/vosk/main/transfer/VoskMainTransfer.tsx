@@ -61,6 +61,11 @@ function useFormContext(amount: number): FormContext {
   };
 }
 
+
+/** The fee and the cost as shown: the form shows both currencies, so dollars carry "USD" (the values sent stay as they are). */
+function withUsdCode(value: string | number | null | undefined): string | number | null | undefined {
+  return typeof value === 'string' && value !== '' && !value.endsWith(' USD') ? `${value} USD` : value;
+}
 export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferProps) {
   const { t } = useTranslation();
   useSetStateEvent();
@@ -200,7 +205,7 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
     <AppPage
       title={
         <span className="vosk-transfer-form__title">
-          <span>{formatMoney(amount)}</span>
+          <span>{formatMoney(amount, { alwaysCode: true })}</span>
           <small>({receive === null ? '—' : formatMoney(receive, { currency: 'MXN' })})</small>
         </span>
       }
@@ -245,8 +250,8 @@ export function VoskMainTransfer({ recipient: given, amount }: VoskMainTransferP
           <div className="vosk-transfer-form__separator">
             <LineSeparator thick={false} />
           </div>
-          <ReadonlyField label="Transfer Fee" value={form.values.fee} />
-          <ReadonlyField label="Transfer Transfer Cost" value={form.values.cost} strong />
+          <ReadonlyField label="Transfer Fee" value={withUsdCode(form.values.fee)} />
+          <ReadonlyField label="Transfer Transfer Cost" value={withUsdCode(form.values.cost)} strong />
           <ReadonlyField label="Recipient Receives" value={form.values.receive} error={errorOf('receive')} />
         </div>
       </UnFocusWidget>

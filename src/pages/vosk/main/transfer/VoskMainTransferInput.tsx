@@ -11,7 +11,7 @@ import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { AppPage } from '@/widgets/AppPage';
 import { NavigatorUtils } from '@/routes/navigator';
 import { openPage } from '@/routes/openPage';
-import { BACKSPACE, KEYS, backspace, pressKey } from './logic/keypad';
+import { BACKSPACE, KEYS, backspace, keypadKeyFor, pressKey } from './logic/keypad';
 import {
   checkLimits,
   estimateLine,
@@ -65,6 +65,25 @@ export function VoskMainTransferInput({ recipient }: VoskMainTransferInputProps)
       return text === null ? s : withEstimate(text, s.inputCurrency, 0, VoskInfo.dailyRate);
     });
   };
+
+  // A hardware keyboard types on the keypad while this page is on top and nothing else takes the keys.
+  const keypad = useRef<HTMLDivElement>(null);
+  const onKeyRef = useRef(onKey);
+  onKeyRef.current = onKey;
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      const key = keypadKeyFor(e);
+      const pad = keypad.current;
+      if (!key || e.defaultPrevented || !pad || pad.closest('.ion-page-hidden')) return;
+      const target = e.target as HTMLElement | null;
+      if (target?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      if (document.querySelector('[aria-modal="true"], .zk-dialog-layer')) return;
+      e.preventDefault();
+      onKeyRef.current(key);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
 
   const onSwap = () => setState((s) => swapCurrencies(s, VoskInfo.dailyRate) ?? s);
 
@@ -120,7 +139,7 @@ export function VoskMainTransferInput({ recipient }: VoskMainTransferInputProps)
           </button>
         </section>
         <section className="vosk-transfer-input__pad">
-          <div className="vosk-keypad" role="group" aria-label={t('Keypad')}>
+          <div ref={keypad} className="vosk-keypad" role="group" aria-label={t('Keypad')}>
             {KEYS.map((key) =>
               key === BACKSPACE ? (
                 <button key={key} type="button" className="vosk-keypad__key" aria-label={t('Delete')} onClick={() => onKey(key)}>

@@ -10,7 +10,6 @@ import { NavigatorUtils } from '@/routes/navigator';
 import { openPage } from '@/routes/openPage';
 import { AppPage } from '@/widgets/AppPage';
 import { ColoredChip } from '@/widgets/ColoredChip';
-import { LineSeparator } from '@/widgets/LineSeparator';
 import { formatMoney } from '@/common/format/money';
 import { instructionsOf, isCancelable, showsMapLink, succeededOf } from './logic/result';
 import { RecipientAvatar } from './RecipientAvatar';
@@ -84,9 +83,9 @@ export function VoskMainTransferResult({ transfer, now = () => new Date() }: Vos
       <div className="vosk-transfer-result">
         <div className="vosk-transfer-result__head" aria-hidden="true">
           {view.succeeded === true ? (
-            <IonIcon icon={checkmarkCircle} className="vosk-transfer-result__mark vosk-transfer-result__mark--ok" />
+            <IonIcon aria-hidden="true" icon={checkmarkCircle} className="vosk-transfer-result__mark vosk-transfer-result__mark--ok" />
           ) : view.succeeded === false ? (
-            <IonIcon icon={closeCircle} className="vosk-transfer-result__mark vosk-transfer-result__mark--failed" />
+            <IonIcon aria-hidden="true" icon={closeCircle} className="vosk-transfer-result__mark vosk-transfer-result__mark--failed" />
           ) : (
             <RecipientAvatar recipient={view.recipient} size={55} />
           )}
@@ -130,11 +129,10 @@ export function VoskMainTransferResult({ transfer, now = () => new Date() }: Vos
           </div>
         )}
         <dl className="vosk-transfer-result__lines">
-          {view.lines.map(([label, text], i) => (
+          {view.lines.map(([label, text]) => (
             <div key={label} className="vosk-transfer-result__line">
               <dt>{t(label)}</dt>
               <dd>{text}</dd>
-              {i < view.lines.length - 1 && <LineSeparator thick={false} />}
             </div>
           ))}
         </dl>

@@ -81,7 +81,9 @@ export function LocationMap(props: LocationMapProps) {
         zIndexOffset: selected ? 1000 : 0,
         title: marker.title,
         alt: marker.title,
-        keyboard: true,
+        // Close pins overlap below a 24 px target; the list under the map is the equivalent control
+        // for keyboards and readers, so the pins stay pointer-only.
+        keyboard: false,
       })
         .on('click', () => callbacks.current.onMarkerTap(marker.id))
         .addTo(group);

@@ -107,10 +107,10 @@ export function PDFViewPage({ url }: { url: string }) {
   const zoomButtons = ready ? (
     <>
       <IonButton aria-label={t('Zoom out')} disabled={zoom <= MIN_ZOOM} onClick={() => setZoom((z) => zoomBy(z, -1))}>
-        <IonIcon slot="icon-only" icon={removeOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={removeOutline} />
       </IonButton>
       <IonButton aria-label={t('Zoom in')} disabled={zoom >= MAX_ZOOM} onClick={() => setZoom((z) => zoomBy(z, 1))}>
-        <IonIcon slot="icon-only" icon={addOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={addOutline} />
       </IonButton>
     </>
   ) : undefined;

@@ -31,3 +31,15 @@ export function keyedValue(text: string): number {
   const v = Number(text);
   return Number.isFinite(v) ? v : 0;
 }
+
+/**
+ * The keypad key for a hardware key: digits, the decimal key ("." or the "," some layouts give it) and
+ * Backspace or Delete; null for anything else, and for shortcuts with a modifier.
+ */
+export function keypadKeyFor(e: { key: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean }): Key | null {
+  if (e.ctrlKey || e.metaKey || e.altKey) return null;
+  if (/^[0-9]$/.test(e.key)) return e.key as Key;
+  if (e.key === '.' || e.key === ',' || e.key === 'Decimal') return '.';
+  if (e.key === 'Backspace' || e.key === 'Delete') return BACKSPACE;
+  return null;
+}

@@ -1,0 +1,211 @@
+/**
+ * Accessibility checks for every journey.
+ *
+ * Import `test` and `expect` from here instead of '@playwright/test':
+ *
+ *     import { expect, test } from './support/axe';
+ *
+ * Every page of the test's browser context then runs axe (WCAG 2.2 A and AA) by itself each time the
+ * screen settles (no DOM change for a moment and no finite animation running): every page, overlay,
+ * dialog and loaded list a journey shows is checked without a call in the journey. At the end of the
+ * test the last screen is checked once more and the test fails on any violation, listing rule, screen
+ * and element. `checkAxe(page)` checks the current screen at once, where a journey wants it explicitly.
+ *
+ * A test that really cannot be checked (none today) can opt out with `test.use({ axe: false })`.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import axeCore from 'axe-core';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+export { expect };
+
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  screen: string;
+  lang: string;
+  targets: string[];
+}
+
+/** Runs in the page: axe after each settle, findings sent to the test through `__axeReport`. */
+function watcher(tags: string[]) {
+  type W = typeof window & {
+    axe?: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> };
+    __axeReport?: (f: unknown[]) => Promise<void>;
+    __axeFlush?: () => Promise<void>;
+  };
+  type Node = {
+    target: unknown[];
+    any?: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+  };
+  type Violation = { id: string; impact: string | null; help: string; nodes: Node[] };
+  // Colour findings name their pair, so the report says what to change.
+  const nodeName = (n: Node) => {
+    const d = n.any?.find((c) => c.data?.fgColor)?.data;
+    const where = n.target.map(String).join(' ');
+    return d ? `${where} (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : where;
+  };
+  const w = window as W;
+  let dirty = true;
+  let running: Promise<void> | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const QUIET_MS = 350;
+
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const iterations = a.effect?.getTiming().iterations;
+      return a.playState === 'running' && iterations !== Infinity;
+    });
+  const screenName = () => {
+    const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+    const top = pages[pages.length - 1];
+    const title = top?.querySelector('ion-title, h1, [role="heading"]')?.textContent?.trim() ?? '';
+    const overlay = document.querySelector(
+      'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-toast',
+    );
+    const overlayText = overlay ? ` + ${overlay.tagName.toLowerCase()}` : '';
+    return `${title || location.pathname}${overlayText}`;
+  };
+  let changedDuringRun = false;
+  const run = async () => {
+    if (!w.axe || !w.__axeReport) return;
+    dirty = false;
+    changedDuringRun = false;
+    const screen = screenName();
+    const lang = document.documentElement.lang;
+    const check = () =>
+      w.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    let result = await check();
+    // A screen that changed while axe looked at it was caught between two states: look again once it settles.
+    if (changedDuringRun || moving()) {
+      dirty = true;
+      return;
+    }
+    if (result.violations.length) {
+      // Only what a second look a moment later still finds: a fade that no animation reports passes by.
+      const first = new Set(
+        result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`)),
+      );
+      await new Promise((r) => setTimeout(r, 400));
+      if (changedDuringRun) {
+        dirty = true;
+        return;
+      }
+      const again = await check();
+      result = {
+        violations: again.violations
+          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => first.has(`${v.id} ${n.target.join(' ')}`)) }))
+          .filter((v) => v.nodes.length > 0),
+      };
+    }
+    const findings = result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      screen,
+      lang,
+      targets: v.nodes.map(nodeName),
+    }));
+    if (findings.length) await w.__axeReport(findings);
+  };
+  const runOnce = (): Promise<void> => {
+    if (running) return running.then(() => (dirty ? runOnce() : undefined));
+    running = run()
+      .catch(() => undefined)
+      .finally(() => {
+        running = null;
+        if (dirty) schedule();
+      });
+    return running;
+  };
+  const schedule = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (running) return schedule();
+      if (moving()) return schedule();
+      void runOnce();
+    }, QUIET_MS);
+  };
+  w.__axeFlush = async () => {
+    clearTimeout(timer);
+    if (running) await running;
+    if (dirty) await runOnce();
+  };
+  const observe = () => {
+    new MutationObserver(() => {
+      dirty = true;
+      if (running) changedDuringRun = true;
+      else schedule();
+    }).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    schedule();
+  };
+  if (document.documentElement) observe();
+  else document.addEventListener('DOMContentLoaded', observe);
+}
+
+export async function watchAxe(context: BrowserContext, findings: AxeFinding[]): Promise<void> {
+  await context.exposeBinding('__axeReport', (_source, found: AxeFinding[]) => {
+    findings.push(...found);
+  });
+  await context.addInitScript({
+    content: `${axeCore.source}\n;(${watcher.toString()})(${JSON.stringify(AXE_TAGS)});`,
+  });
+}
+
+/** One line per rule and element, each named once with the screens it was seen on. */
+export function describeFindings(findings: readonly AxeFinding[]): string[] {
+  const seen = new Map<string, Set<string>>();
+  for (const f of findings) {
+    for (const t of f.targets) {
+      const key = `${f.rule} (${f.impact}: ${f.help}) at ${t}`;
+      const screens = seen.get(key) ?? new Set<string>();
+      screens.add(`${f.screen} [${f.lang}]`);
+      seen.set(key, screens);
+    }
+  }
+  return [...seen].map(([k, screens]) => `${k} on ${[...screens].join('; ')}`);
+}
+
+/** Checks the current screen now, with the same rules. */
+export async function checkAxe(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  const found = result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? '',
+    help: v.help,
+    screen: 'checked explicitly',
+    lang,
+    targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+  }));
+  expect(describeFindings(found), 'accessibility violations').toEqual([]);
+}
+
+export const test = base.extend<{ axe: boolean; axeWatch: void }>({
+  axe: [true, { option: true }],
+  axeWatch: [
+    async ({ context, axe }, use, testInfo) => {
+      const findings: AxeFinding[] = [];
+      if (axe) await watchAxe(context, findings);
+      await use();
+      if (!axe) return;
+      for (const p of context.pages()) {
+        await p
+          .evaluate(() => (window as { __axeFlush?: () => Promise<void> }).__axeFlush?.())
+          .catch(() => undefined);
+      }
+      const lines = describeFindings(findings);
+      if (lines.length) await testInfo.attach('axe', { body: lines.join('\n'), contentType: 'text/plain' });
+      expect(lines, 'accessibility violations (WCAG 2.2 A/AA) on the screens this test showed').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
