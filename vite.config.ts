@@ -139,6 +139,11 @@ export const ionicTreeshake = {
   // @ionic/react imports every component module, and @ionic/core's root package declares none of them
   // free of side effects: without this every Ionic component lands in the first chunk.
   moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
+  // @ionic/react's tabs, tab bar, router outlet and back button are built at module level by
+  // createForwardRef and React.memo calls and `extends React.Component` reads: none of that has an
+  // effect, but unmarked it keeps them (and their @ionic/core components) in the first chunk.
+  manualPureFunctions: ['createForwardRef', 'React'],
+  propertyReadSideEffects: false as const,
 };
 
 export default defineConfig(({ mode }) => {
