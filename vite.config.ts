@@ -87,6 +87,7 @@ const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
  */
 function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
   return {
+    debugName: 'ionic-pages',
     name: (id, ctx) => (IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i)) ? 'ionic-pages' : null),
     priority: 1,
     includeDependenciesRecursively: false,
@@ -128,6 +129,7 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
     return out;
   };
   return {
+    debugName: STARTUP_CHUNK,
     name: (id, ctx) => ((members ??= collect(ctx)).has(id) ? STARTUP_CHUNK : null),
   };
 }
