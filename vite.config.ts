@@ -73,6 +73,8 @@ const STARTUP_SHARED = [
 ];
 // Loaded by the start-up of either product: the page machinery (the product's tables are in STARTUP).
 const STARTUP_ROUTING = [/src\/routes\/openPage\.ts$/];
+// The faces the first page's text is set in; found only once that text is laid out, otherwise.
+const STARTUP_FONTS = /poppins-latin-(400|500|600)-normal\.woff2$/;
 // Until the language is known the English file is the likely one (and the fallback).
 const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 // The app runs in the "ios" mode: Ionic's other transition is never loaded.
@@ -167,7 +169,8 @@ function startupPreload(product: string): Plugin {
         const roots = chunks.filter((c) => {
           const id = c.facadeModuleId ?? '';
           if (c.name === STARTUP_CHUNK || wanted.some((re) => re.test(id))) return true;
-          return entry.dynamicImports.includes(c.fileName) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
+          const loader = chunks.find((l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK));
+          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
         });
         const js = new Set<string>();
         const css = new Set<string>();
@@ -182,7 +185,15 @@ function startupPreload(product: string): Plugin {
         const translation = Object.values(bundle).find(
           (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_TRANSLATION.test(n)),
         );
+        const fonts = Object.values(bundle).filter(
+          (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_FONTS.test(n)),
+        );
         return [
+          ...fonts.map((a) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + a.fileName },
+            injectTo: 'head' as const,
+          })),
           ...[...js].map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
