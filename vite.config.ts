@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -59,7 +59,11 @@ export const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$
 
 /** What the start-up of each product loads before its first page (the sign-in page), by source path. */
 const STARTUP: Record<string, RegExp[]> = {
-  vosk: [/src\/common\/vosk\/registerVosk\.ts$/, /src\/pages\/vosk\/login\/VoskLoginIndex\.tsx$/],
+  vosk: [
+    /src\/common\/vosk\/registerVosk\.ts$/,
+    /src\/common\/vosk\/voskTables\.ts$/,
+    /src\/pages\/vosk\/login\/VoskLoginIndex\.tsx$/,
+  ],
   quindel: [/src\/common\/quindel\/registerQuindel\.ts$/],
 };
 // The platform plugins the start-up reads (device, preferences, secure storage, orientation).
@@ -67,10 +71,78 @@ const STARTUP_SHARED = [
   /@capacitor\/(device|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
   /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
 ];
+// Loaded by the start-up of either product: the page machinery (the product's tables are in STARTUP).
+const STARTUP_ROUTING = [/src\/routes\/openPage\.ts$/];
+// The faces the first page's text is set in; found only once that text is laid out, otherwise.
+const STARTUP_FONTS = /poppins-latin-(400|500|600)-normal\.woff2$/;
 // Until the language is known the English file is the likely one (and the fallback).
 const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 // The app runs in the "ios" mode: Ionic's other transition is never loaded.
 const MD_TRANSITION = /export\s*\{[^}]*\bmdTransitionAnimation\s*\}/;
+
+const STARTUP_CHUNK = 'startup';
+const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
+
+/**
+ * The Ionic components of src/widgets/ionic/pageOnlyIonic.ts in a chunk of their own: @ionic/react
+ * imports them too (unused), and the start-up chunk would take them in with it.
+ */
+function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
+  return {
+    debugName: 'ionic-pages',
+    name: (id, ctx) => (IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i)) ? 'ionic-pages' : null),
+    priority: 1,
+    includeDependenciesRecursively: false,
+  };
+}
+
+/**
+ * What the start-up imports when it runs (the product, its first page, the platform plugins, the Ionic
+ * parts they show) goes in one chunk: as some thirty small files, over HTTP/1.1's six connections
+ * per host, they took several round trips after the entry.
+ */
+function startupChunk(product: string): Rolldown.CodeSplittingGroup {
+  const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+  const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED, ...STARTUP_ROUTING];
+  const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
+  // The Ionic components the entry's Ionic parts load when they first show.
+  const isStartupImport = (id: string) => isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !isMdTransition(id));
+  let members: Set<string> | null = null;
+  const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
+    const inEntry = new Set<string>();
+    const dynamic: string[] = [];
+    const walkEntry = (id: string) => {
+      const info = ctx.getModuleInfo(id);
+      if (!info || inEntry.has(id)) return;
+      inEntry.add(id);
+      info.importedIds.forEach(walkEntry);
+      dynamic.push(...info.dynamicallyImportedIds);
+    };
+    walkEntry(entry);
+    const out = new Set<string>();
+    const walk = (id: string) => {
+      const info = ctx.getModuleInfo(id);
+      if (!info || inEntry.has(id) || out.has(id)) return;
+      out.add(id);
+      info.importedIds.forEach(walk);
+      info.dynamicallyImportedIds.filter(isStartupModule).forEach(walk);
+    };
+    dynamic.filter(isStartupImport).forEach(walk);
+    return out;
+  };
+  return {
+    debugName: STARTUP_CHUNK,
+    name: (id, ctx) => ((members ??= collect(ctx)).has(id) ? STARTUP_CHUNK : null),
+  };
+}
+
+function isMdTransition(id: string): boolean {
+  try {
+    return MD_TRANSITION.test(readFileSync(id, 'utf8'));
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Without these links the start-up is a chain: the entry, then what it imports when it runs, then
@@ -78,13 +150,6 @@ const MD_TRANSITION = /export\s*\{[^}]*\bmdTransitionAnimation\s*\}/;
  */
 function startupPreload(product: string): Plugin {
   let base = '/';
-  const isMdTransition = (id: string) => {
-    try {
-      return MD_TRANSITION.test(readFileSync(id, 'utf8'));
-    } catch {
-      return false;
-    }
-  };
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -103,8 +168,9 @@ function startupPreload(product: string): Plugin {
         const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED];
         const roots = chunks.filter((c) => {
           const id = c.facadeModuleId ?? '';
-          if (wanted.some((re) => re.test(id))) return true;
-          return entry.dynamicImports.includes(c.fileName) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
+          if (c.name === STARTUP_CHUNK || wanted.some((re) => re.test(id))) return true;
+          const loader = chunks.find((l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK));
+          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
         });
         const js = new Set<string>();
         const css = new Set<string>();
@@ -119,7 +185,15 @@ function startupPreload(product: string): Plugin {
         const translation = Object.values(bundle).find(
           (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_TRANSLATION.test(n)),
         );
+        const fonts = Object.values(bundle).filter(
+          (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_FONTS.test(n)),
+        );
         return [
+          ...fonts.map((a) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + a.fileName },
+            injectTo: 'head' as const,
+          })),
           ...[...js].map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
@@ -139,6 +213,11 @@ export const ionicTreeshake = {
   // @ionic/react imports every component module, and @ionic/core's root package declares none of them
   // free of side effects: without this every Ionic component lands in the first chunk.
   moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
+  // @ionic/react's tabs, tab bar, router outlet and back button are built at module level by
+  // createForwardRef and React.memo calls and `extends React.Component` reads: none of that has an
+  // effect, but unmarked it keeps them (and their @ionic/core components) in the first chunk.
+  manualPureFunctions: ['createForwardRef', 'React'],
+  propertyReadSideEffects: false as const,
 };
 
 export default defineConfig(({ mode }) => {
@@ -158,6 +237,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         treeshake: ionicTreeshake,
+        output: { codeSplitting: { groups: [pageOnlyIonicChunk(), startupChunk(product)] } },
       },
     },
     server: {

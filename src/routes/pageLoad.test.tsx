@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, Suspense, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { logger } from '@/common/logger';
-import { lazyPage, PageLoadBoundary } from '@/routes/pageLoad';
+import { lazyPage, PageLoadBoundary, preloadPage } from '@/routes/pageLoad';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -79,6 +79,37 @@ describe('lazyPage', () => {
     await settle();
     expect(screen.getByText('Hello Eva')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a preloaded page is fetched once, before and for its first render', async () => {
+    const load = flakyLoader(0);
+    const Page = lazyPage(load);
+    preloadPage(Page);
+    preloadPage(Page);
+    expect(load).toHaveBeenCalledTimes(1);
+    await settle();
+    mount(<Page name="Ana" />);
+    await settle();
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that failed offline is tried again when the page opens, and fails as a load does', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Later = lazyPage(flakyLoader(1));
+    preloadPage(Later);
+    await settle();
+    mount(<Later name="Ana" />);
+    await settle();
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+
+    const Offline = lazyPage(flakyLoader(3));
+    preloadPage(Offline);
+    await settle();
+    mount(<Offline name="Luis" />);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('The page could not be loaded.');
   });
 
   it('an error of the page itself is not a load failure: it passes on to the boundary above', async () => {

@@ -44,10 +44,8 @@ export function lazyPage<T extends AnyComponent>(
   let loaded: T | null = null;
   let pending: Promise<void> | null = null;
   let failure: { cause: unknown } | null = null;
-  function LoadedPage(props: ComponentProps<T>) {
-    if (loaded) return createElement(loaded, props);
-    if (failure) throw new PageLoadError(failure.cause);
-    pending ??= load().then(
+  const start = (): Promise<void> =>
+    (pending ??= load().then(
       (m) => {
         loaded = m.default;
         pending = null;
@@ -57,12 +55,26 @@ export function lazyPage<T extends AnyComponent>(
         pending = null;
         failedLoads.add(() => (failure = null));
       },
-    );
+    ));
+  function LoadedPage(props: ComponentProps<T>) {
+    if (loaded) return createElement(loaded, props);
+    if (failure) throw new PageLoadError(failure.cause);
     // Suspends as React.lazy does, by throwing the load; the render after it takes the path above.
-    throw pending;
+    throw start();
   }
   // Typed as the page itself, as React.lazy types it: the key's props stay the page's props.
-  return lazy(() => Promise.resolve({ default: LoadedPage as unknown as T }));
+  const page = lazy(() => Promise.resolve({ default: LoadedPage as unknown as T }));
+  preloads.set(page, () => {
+    if (!loaded && !failure) void start();
+  });
+  return page;
+}
+
+const preloads = new WeakMap<object, () => void>();
+
+/** Starts loading a `lazyPage` page's code before it is shown; a failure shows when it is. */
+export function preloadPage(page: object): void {
+  preloads.get(page)?.();
 }
 
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -4,6 +4,7 @@ import { session } from '@/common/session';
 import { setContext } from '@/common/appContext';
 import type { AppRouter } from '@/routes/router';
 import { EmptyPage } from '@/routes/pages';
+import { preloadPage } from '@/routes/pageLoad';
 import { NavigatorFluroUtils, postFrame } from '@/routes/navigator';
 import { VoskPages } from '@/pages/vosk/pages';
 import { isPlatformRoute, setCurrentRoute, type ProductRouteTable } from '@/routes/productRoutes';
@@ -19,6 +20,8 @@ export function firstVoskPage(token: string | null): string {
 
 export class VoskRoutes {
   static init(router: AppRouter): string {
+    // With a token the shell is the first page: its code loads during the start-up jump.
+    if (session.token) preloadPage(VoskPages.main);
     router.define(VOSK_PREFIX, () => {
       const inside = isPlatformRoute();
       setCurrentRoute(VOSK_PREFIX);

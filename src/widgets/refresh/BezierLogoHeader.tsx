@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/widgets/ionic/pageOnlyIonic';
 import { useStyle, type StyleLogo } from '@/common/style';
 import { tr } from '@/i18n/translate';
 import {

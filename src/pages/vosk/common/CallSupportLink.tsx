@@ -1,6 +1,6 @@
 // "Call Voskara": the support line as a link that opens the dialler; nothing without a number.
 import { useTranslation } from 'react-i18next';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import { telHref } from './supportContact';
 
 export function CallSupportLink({ className }: { className: string }) {

@@ -1,7 +1,7 @@
 // The back end's terms page, framed by the sign-in terms step and the account's terms page.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 
 /** The indicator stays this long after the frame has taken up its address. */
 export const TERMS_SETTLE_MS = 200;

@@ -3,7 +3,7 @@ import { CoreSecureKeys } from '@/common/coreKeys';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { phonePortraitOutline } from 'ionicons/icons';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import { NavigatorUtils } from '@/routes/navigator';
 import { BoxedIcon } from '@/pages/vosk/common/BoxedIcon';
 import { CODE_LENGTH, VoskCodeField } from '@/pages/vosk/common/VoskCodeField';

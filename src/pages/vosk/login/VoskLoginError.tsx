@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import { getStyle } from '@/common/style';
 import { CallSupportLink } from '@/pages/vosk/common/CallSupportLink';
 import { displayNumber } from '@/pages/vosk/common/supportContact';

@@ -2,7 +2,7 @@
 // never navigate; they fire the step event and this page switches.
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import { getStyle } from '@/common/style';
 import { showTestPageSecurely } from '@/common/debugGate';
 import { useEventHub } from '@/hooks/useEventHub';

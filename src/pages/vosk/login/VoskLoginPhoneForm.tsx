@@ -1,7 +1,7 @@
 // First sign-in step: the country and mobile number to which the back end sends the SMS code.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import { usePlatformModel } from '@/common/PlatformModelContext';
 import { LanguageSelect } from '@/widgets/LanguageSelect';
 import type { PhoneNumberValue } from '@/models/vosk/voskLoginModel';

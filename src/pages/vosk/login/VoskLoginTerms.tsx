@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import { LanguageSelect } from '@/widgets/LanguageSelect';
 import { BouncingDots } from '@/pages/vosk/common/BouncingDots';
 import { useTermsFrame } from '@/pages/vosk/common/termsPage';

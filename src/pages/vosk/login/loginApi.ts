@@ -1,5 +1,5 @@
 // The sign-in requests and the reading of their replies.
-import { Util } from '@/common/util';
+import { UtilBase as Util } from '@/common/utilBase';
 import type { DioResponse } from '@/common/http/request';
 import type { PhoneNumberValue } from '@/models/vosk/voskLoginModel';
 import { nationalNumber } from './phoneRules';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/widgets/ionic/pageOnlyIonic';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
 import { useAppBarScroll } from '@/hooks/useAppBarScroll';
