@@ -36,6 +36,7 @@ function watcher(tags: string[]) {
     axe?: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> };
     __axeReport?: (f: unknown[]) => Promise<void>;
     __axeFlush?: () => Promise<void>;
+    __axeIdle?: (cap: number) => Promise<void>;
   };
   type Node = {
     target: unknown[];
@@ -129,6 +130,13 @@ function watcher(tags: string[]) {
       void runOnce();
     }, QUIET_MS);
   };
+  // Resolves once the current screen has been looked at (or after `cap` ms on a screen that never settles).
+  w.__axeIdle = (cap: number) =>
+    new Promise<void>((resolve) => {
+      const end = Date.now() + cap;
+      const tick = () => (Date.now() > end || (!dirty && !running) ? resolve() : setTimeout(tick, 50));
+      tick();
+    });
   w.__axeFlush = async () => {
     clearTimeout(timer);
     if (running) await running;
@@ -172,6 +180,17 @@ export function describeFindings(findings: readonly AxeFinding[]): string[] {
     }
   }
   return [...seen].map(([k, screens]) => `${k} on ${[...screens].join('; ')}`);
+}
+
+/**
+ * Waits until the watcher has checked the screen as it is now. A journey that moves on at once may leave
+ * a screen before it settles, and the watcher only looks at settled screens.
+ */
+export async function axeChecked(page: Page): Promise<void> {
+  await page.evaluate(
+    (cap) => (window as { __axeIdle?: (cap: number) => Promise<void> }).__axeIdle?.(cap),
+    3000,
+  );
 }
 
 /** Checks the current screen now, with the same rules. */

@@ -61,6 +61,22 @@ function users(): User[] {
       allowBalancePinView: true,
       card: { id: 3, accountNumber: '555000111222', balance: 5000, status: 'active', fullNumber: '4000123412349999', pin: '2468' },
     },
+    // Her own PIN codes and card number: the Spanish walk views and opens the PIN change without racing
+    // the journeys that check Ana's.
+    {
+      id: 4,
+      iso: 'MX',
+      email: 'rosa.delgado@example.com',
+      firstName: 'Rosa',
+      lastName: 'Delgado',
+      mobile: '+52 5520304050',
+      address: 'Calle Durango 180, Roma Norte, Ciudad de México',
+      status: 'active',
+      avatarKey: null,
+      isFullCardNumberSaved: false,
+      allowBalancePinView: true,
+      card: { id: 4, accountNumber: '555000333444', balance: 80000, status: 'active', fullNumber: '4000123412344444', pin: '9753' },
+    },
   ];
 }
 

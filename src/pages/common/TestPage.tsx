@@ -84,8 +84,9 @@ export function TestPage() {
   };
 
   return (
-    <AppPage title="Debugging Page">
-      <IonList lines="full">
+    // A developer's tool, in English whatever the app's language.
+    <AppPage title={<span lang="en">Debugging Page</span>}>
+      <IonList lines="full" lang="en">
         <IonItem>
           <IonLabel>
             <h2>App version</h2>

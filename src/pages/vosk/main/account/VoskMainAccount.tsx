@@ -28,14 +28,7 @@ import { AvatarCircle } from './settings/AvatarCircle';
 import './VoskMainAccount.css';
 
 export type AccountEntryKey =
-  | 'settings'
-  | 'notifications'
-  | 'pin'
-  | 'replaceCard'
-  | 'locations'
-  | 'payStubs'
-  | 'others'
-  | 'support';
+  'settings' | 'notifications' | 'pin' | 'replaceCard' | 'locations' | 'payStubs' | 'others' | 'support';
 
 export interface AccountEntry {
   key: AccountEntryKey;
@@ -57,7 +50,9 @@ const ENTRIES: readonly AccountEntry[] = [
 
 /** The entries the user sees: the PIN only when allowed (no answer counts as no), "Others" only with links. */
 export function accountEntries(allowPinView: boolean | null | undefined, linkCount: number): AccountEntry[] {
-  return ENTRIES.filter((e) => (e.key === 'pin' ? allowPinView === true : e.key === 'others' ? linkCount > 0 : true));
+  return ENTRIES.filter((e) =>
+    e.key === 'pin' ? allowPinView === true : e.key === 'others' ? linkCount > 0 : true,
+  );
 }
 
 export function openAccountEntry(key: AccountEntryKey, user: VoskUser): void {
@@ -127,15 +122,20 @@ export function VoskMainAccount() {
         <button
           type="button"
           className="vosk-account__header"
-          aria-label={fullName || undefined}
+          aria-label={fullName ? undefined : t('Avatar')}
           onClick={() => openAccountEntry('settings', user)}
         >
-          <AvatarCircle src={user.avatar} initials={user.initials} label={t('Avatar')} />
+          <AvatarCircle src={user.avatar} initials={user.initials} decorative />
           <span className="vosk-account__name">{fullName}</span>
         </button>
         <div className="vosk-account__entries">
           {entries.map((e) => (
-            <button key={e.key} type="button" className="vosk-account-row" onClick={() => openAccountEntry(e.key, user)}>
+            <button
+              key={e.key}
+              type="button"
+              className="vosk-account-row"
+              onClick={() => openAccountEntry(e.key, user)}
+            >
               <IonIcon icon={e.icon} className="vosk-account-row__icon" aria-hidden="true" />
               <span className="vosk-account-row__title">{t(e.title)}</span>
               <IonIcon icon={chevronForward} className="vosk-account-row__chevron" aria-hidden="true" />

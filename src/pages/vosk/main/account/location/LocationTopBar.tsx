@@ -1,5 +1,5 @@
 // The bar over the map: the recipient menu, the address search bar and its clear button.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
@@ -20,15 +20,30 @@ export interface LocationTopBarProps {
 export function LocationTopBar(props: LocationTopBarProps) {
   const { t } = useTranslation();
   const [menuOpen, setMenuOpen] = useState(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
   const label = `${props.recipient?.fullName ?? ''}${props.text}`;
+  // Escape closes the open menu, not the page under it (the navigator skips a key already used).
+  useEffect(() => {
+    if (!menuOpen) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      setMenuOpen(false);
+      buttonRef.current?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [menuOpen]);
 
   return (
     <div className="location-top-bar">
       <div className="location-recipient-menu">
         <button
+          ref={buttonRef}
           type="button"
           className="location-recipient-menu__button"
           // Shown as written, like the tooltip it stands for.
+          lang="en"
           aria-label="Select a recipient"
           title="Select a recipient"
           aria-haspopup="menu"
@@ -47,7 +62,9 @@ export function LocationTopBar(props: LocationTopBarProps) {
               onClick={() => setMenuOpen(false)}
             />
             <div className="location-recipient-menu__list" role="menu">
-              {props.recipients.length === 0 && <p className="location-recipient-menu__empty">{t('No data yet.')}</p>}
+              {props.recipients.length === 0 && (
+                <p className="location-recipient-menu__empty">{t('No data yet.')}</p>
+              )}
               {props.recipients.map((r, i) => (
                 <button
                   key={r.id ?? `r-${i}`}
@@ -72,7 +89,12 @@ export function LocationTopBar(props: LocationTopBarProps) {
           <span>{label === '' ? t('Type in address') : label}</span>
         </button>
         {props.showClear && (
-          <button type="button" className="location-search-bar__clear" aria-label={t('Clear')} onClick={props.onClear}>
+          <button
+            type="button"
+            className="location-search-bar__clear"
+            aria-label={t('Clear')}
+            onClick={props.onClear}
+          >
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         )}

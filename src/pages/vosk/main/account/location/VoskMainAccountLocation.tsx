@@ -13,7 +13,13 @@ import { shareText } from '@/native/share';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
 import { searchRadiusKm } from './geo';
 import { LocationPager, type SearchArea } from './locationPager';
-import { INITIAL_LIST, LOCATION_CACHE, LOCATION_LIST_PATH, type ListState, type LocationRow } from './locationRows';
+import {
+  INITIAL_LIST,
+  LOCATION_CACHE,
+  LOCATION_LIST_PATH,
+  type ListState,
+  type LocationRow,
+} from './locationRows';
 import { shareLink, topBarText } from './locationText';
 import { placeSettings, type PickedAddress } from './places';
 import { showAddressSearch } from './AddressSearchDialog';
@@ -221,7 +227,9 @@ export function VoskMainAccountLocation(props: VoskMainAccountLocationProps) {
             />
           ) : (
             // Shown as written.
-            <p className="location-no-permission">Please grant the permission to your location.</p>
+            <p className="location-no-permission" lang="en">
+              Please grant the permission to your location.
+            </p>
           )}
         </div>
         <LocationTopBar

@@ -38,12 +38,17 @@ export function PayStubsPage() {
   }, []);
 
   return (
-    <AppPage title={TITLE}>
+    <AppPage title={<span lang="en">{TITLE}</span>}>
       <UnFocusWidget>
         <ul className="pay-stubs">
           {stubs.map((stub, i) => (
             <li key={i}>
-              <button type="button" className="pay-stubs__row" disabled={!canOpen(stub)} onClick={() => openPayStub(stub)}>
+              <button
+                type="button"
+                className="pay-stubs__row"
+                disabled={!canOpen(stub)}
+                onClick={() => openPayStub(stub)}
+              >
                 <IonIcon className="pay-stubs__icon" icon={documentTextOutline} aria-hidden="true" />
                 <span className="pay-stubs__title">{stub.title}</span>
                 <IonIcon className="pay-stubs__chevron" icon={chevronForward} aria-hidden="true" />

@@ -10,6 +10,8 @@ export interface AvatarCircleProps {
   /** Radius in points. */
   radius?: number;
   label?: string;
+  /** Inside a control that is named by the person's name: the circle adds nothing to that name. */
+  decorative?: boolean;
 }
 
 /** What the circle may load: the picture being uploaded (a local object address), or an allowed address. */
@@ -19,7 +21,7 @@ export function avatarSource(src: string | null, serverUrl: string = session.ser
   return pictureUrl(src, serverUrl)?.href ?? null;
 }
 
-export function AvatarCircle({ src: given, initials, radius = 36, label }: AvatarCircleProps) {
+export function AvatarCircle({ src: given, initials, radius = 36, label, decorative }: AvatarCircleProps) {
   const src = avatarSource(given);
   const [broken, setBroken] = useState<string | null>(null);
   useEffect(() => setBroken(null), [src]);
@@ -29,8 +31,9 @@ export function AvatarCircle({ src: given, initials, radius = 36, label }: Avata
     <div
       className="vosk-avatar"
       style={{ width: size, height: size }}
-      role="img"
-      aria-label={label ?? initials}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : (label ?? initials)}
+      aria-hidden={decorative || undefined}
       data-testid="avatar"
     >
       {showImage ? (
