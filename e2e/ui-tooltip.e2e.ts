@@ -21,6 +21,9 @@ function asInactive(value: unknown): void {
   }
 }
 
+// The tabs are switched within a second on purpose: waiting for each screen to settle would hide it.
+test.use({ axeBeforeActions: false });
+
 test('the tooltip belongs to home', async ({ page }) => {
   await page.route(
     (url) => url.pathname.startsWith('/vosk/m/'),

@@ -11,7 +11,11 @@
  * test the last screen is checked once more and the test fails on any violation, listing rule, screen
  * and element. `checkAxe(page)` checks the current screen at once, where a journey wants it explicitly.
  *
- * A test that really cannot be checked (none today) can opt out with `test.use({ axe: false })`.
+ * Every action of a locator (click, fill, press, …) first waits until the watcher has looked at the
+ * screen the person acts on, so a journey that moves on at once still has each screen checked.
+ *
+ * A test that really cannot be checked (none today) can opt out with `test.use({ axe: false })`; one
+ * whose subject is a timing faster than a screen settles, with `test.use({ axeBeforeActions: false })`.
  */
 import AxeBuilder from '@axe-core/playwright';
 import axeCore from 'axe-core';
@@ -208,12 +212,40 @@ export async function checkAxe(page: Page): Promise<void> {
   expect(describeFindings(found), 'accessibility violations').toEqual([]);
 }
 
-export const test = base.extend<{ axe: boolean; axeWatch: void }>({
+const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'selectOption'] as const;
+const watched = new WeakSet<BrowserContext>();
+let patched = false;
+
+/**
+ * A journey that acts at once would leave most screens before they settle: every action of a locator
+ * first waits until the watcher has looked at the screen the person acts on.
+ */
+function checkBeforeActions(page: Page): void {
+  watched.add(page.context());
+  if (patched) return;
+  patched = true;
+  const proto = Object.getPrototypeOf(page.locator('html')) as Record<string, unknown>;
+  for (const name of ACTIONS) {
+    const original = proto[name] as (...args: unknown[]) => Promise<unknown>;
+    proto[name] = async function (this: { page(): Page }, ...args: unknown[]) {
+      const target = this.page();
+      if (watched.has(target.context())) await axeChecked(target).catch(() => undefined);
+      return original.apply(this, args);
+    };
+  }
+}
+
+export const test = base.extend<{ axe: boolean; axeBeforeActions: boolean; axeWatch: void }>({
   axe: [true, { option: true }],
+  // Off only where a journey must act faster than a screen settles (a timing under test).
+  axeBeforeActions: [true, { option: true }],
   axeWatch: [
-    async ({ context, axe }, use, testInfo) => {
+    async ({ context, page, axe, axeBeforeActions }, use, testInfo) => {
       const findings: AxeFinding[] = [];
-      if (axe) await watchAxe(context, findings);
+      if (axe) {
+        await watchAxe(context, findings);
+        if (axeBeforeActions) checkBeforeActions(page);
+      }
       await use();
       if (!axe) return;
       for (const p of context.pages()) {

@@ -31,7 +31,12 @@ export function openActionSheet(actions: readonly SheetAction[]): void {
             </button>
           ))}
         </div>
-        <button type="button" className="vosk-sheet__action vosk-sheet__cancel" onClick={() => d.close()}>
+        <button
+          type="button"
+          role="menuitem"
+          className="vosk-sheet__action vosk-sheet__cancel"
+          onClick={() => d.close()}
+        >
           {tr('Cancel')}
         </button>
       </div>
