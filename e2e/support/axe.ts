@@ -24,6 +24,8 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 export { expect };
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+// Label in name (2.5.3, level A) is still marked experimental in axe, so it is off unless asked for.
+export const AXE_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 export interface AxeFinding {
   rule: string;
@@ -35,7 +37,7 @@ export interface AxeFinding {
 }
 
 /** Runs in the page: axe after each settle, findings sent to the test through `__axeReport`. */
-function watcher(tags: string[]) {
+function watcher(tags: string[], rules: Record<string, { enabled: boolean }>) {
   type W = typeof window & {
     axe?: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> };
     __axeReport?: (f: unknown[]) => Promise<void>;
@@ -82,7 +84,7 @@ function watcher(tags: string[]) {
     const screen = screenName();
     const lang = document.documentElement.lang;
     const check = () =>
-      w.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      w.axe!.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] });
     let result = await check();
     // A screen that changed while axe looked at it was caught between two states: look again once it settles.
     if (changedDuringRun || moving()) {
@@ -168,7 +170,7 @@ export async function watchAxe(context: BrowserContext, findings: AxeFinding[]):
     findings.push(...found);
   });
   await context.addInitScript({
-    content: `${axeCore.source}\n;(${watcher.toString()})(${JSON.stringify(AXE_TAGS)});`,
+    content: `${axeCore.source}\n;(${watcher.toString()})(${JSON.stringify(AXE_TAGS)}, ${JSON.stringify(AXE_RULES)});`,
   });
 }
 
@@ -199,7 +201,7 @@ export async function axeChecked(page: Page): Promise<void> {
 
 /** Checks the current screen now, with the same rules. */
 export async function checkAxe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).options({ rules: AXE_RULES }).analyze();
   const lang = await page.evaluate(() => document.documentElement.lang);
   const found = result.violations.map((v) => ({
     rule: v.id,

@@ -46,7 +46,6 @@ function PickerList({ recipients, selected, onPick, close }: RecipientPickerProp
 
 export function RecipientPicker(props: RecipientPickerProps) {
   const { t } = useTranslation();
-  const labelId = useId();
   const errorId = useId();
   const { selected, error } = props;
   const open = () => {
@@ -54,17 +53,18 @@ export function RecipientPicker(props: RecipientPickerProps) {
   };
   return (
     <div className={error ? 'vosk-transfer-field vosk-transfer-field--error' : 'vosk-transfer-field'}>
-      <span id={labelId} className="vosk-transfer-field__label">
+      {/* The label is spoken inside the button, so the button's name holds what it shows. */}
+      <span className="vosk-transfer-field__label" aria-hidden="true">
         {t('To')}
       </span>
       <button
         type="button"
         className="vosk-transfer-field__box vosk-transfer-field__select"
-        aria-labelledby={labelId}
         aria-describedby={error ? errorId : undefined}
         aria-haspopup="listbox"
         onClick={open}
       >
+        <span className="vosk-transfer-field__spoken">{`${t('To')}: `}</span>
         {selected ? (
           <>
             <RecipientAvatar recipient={selected} size={32} />

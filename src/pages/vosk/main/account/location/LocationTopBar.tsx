@@ -44,7 +44,8 @@ export function LocationTopBar(props: LocationTopBarProps) {
           className="location-recipient-menu__button"
           // Shown as written, like the tooltip it stands for.
           lang="en"
-          aria-label="Select a recipient"
+          // The initials the circle shows belong in the name too, so it holds what is seen.
+          aria-label={props.recipient?.initials ? `Select a recipient (${props.recipient.initials})` : 'Select a recipient'}
           title="Select a recipient"
           aria-haspopup="menu"
           aria-expanded={menuOpen}
