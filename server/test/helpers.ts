@@ -8,6 +8,19 @@ import { VoskStore } from '../src/vosk/store.js';
 export const START = Date.parse('2026-03-15T18:00:00.000Z');
 export const SMS = '654321';
 
+/** A bank-transfer recipient the back end accepts as it stands. */
+export const BANK_RECIPIENT = {
+  firstName: 'Ana',
+  lastName: 'López',
+  country: 'MX',
+  currency: 'MXN',
+  paymentMethod: 'Bank Transfer',
+  methodType: 'MX_BANK_BBVA',
+  email: 'ana.lopez@example.com',
+  mobile: '5512341234',
+  accountNumber: '012180001234567895',
+};
+
 // Replies are read field by field in the tests; a loose type keeps them short.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = { status: number; body: { success: boolean; message: string | null; data: any }; headers: Record<string, unknown> };

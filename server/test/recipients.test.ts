@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from './helpers.js';
+import { BANK_RECIPIENT, testApp, type TestApp } from './helpers.js';
 
 let h: TestApp;
 let token: string;
@@ -11,18 +11,10 @@ beforeEach(async () => {
 afterEach(() => h.app.close());
 
 const u = () => h.as(token);
-const CLABE = '012180001234567895';
+const CLABE = BANK_RECIPIENT.accountNumber;
 
 const bankBody = (over: Record<string, unknown> = {}) => ({
-  firstName: 'Ana',
-  lastName: 'López',
-  country: 'MX',
-  currency: 'MXN',
-  paymentMethod: 'Bank Transfer',
-  methodType: 'MX_BANK_BBVA',
-  email: 'ana.lopez@example.com',
-  mobile: '5512341234',
-  accountNumber: CLABE,
+  ...BANK_RECIPIENT,
   avatarColor: '#FF2196F3',
   bankAccountType: 'clabe',
   ...over,

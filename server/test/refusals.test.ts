@@ -3,7 +3,7 @@
 // that it changes nothing.
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultLimits, type Limits } from '../src/settings.js';
-import { SMS, testApp, type TestApp } from './helpers.js';
+import { BANK_RECIPIENT, SMS, testApp, type TestApp } from './helpers.js';
 
 let h: TestApp;
 afterEach(() => h.app.close());
@@ -16,19 +16,8 @@ async function start(limits: Partial<Limits> = {}) {
   return h;
 }
 
-const bankRecipient = {
-  firstName: 'Ana',
-  lastName: 'López',
-  country: 'MX',
-  currency: 'MXN',
-  paymentMethod: 'Bank Transfer',
-  methodType: 'MX_BANK_BBVA',
-  email: 'ana.lopez@example.com',
-  mobile: '5512341234',
-  accountNumber: '012180001234567895',
-};
 const cashRecipient = {
-  ...bankRecipient,
+  ...BANK_RECIPIENT,
   paymentMethod: 'Cash Pickup',
   methodType: 'MX_CASH_OXXO',
   accountNumber: null,
@@ -56,7 +45,7 @@ describe('recipient fields', () => {
     await start();
     const token = await h.signIn();
     const before = h.store.recipients.length;
-    const r = await h.as(token).post('/vosk/m/recipient/save', { ...bankRecipient, ...change });
+    const r = await h.as(token).post('/vosk/m/recipient/save', { ...BANK_RECIPIENT, ...change });
     expect(r.body).toEqual({ success: false, message, data: null });
     expect(h.store.recipients.length).toBe(before);
   });
@@ -64,9 +53,9 @@ describe('recipient fields', () => {
   it('names the field by its Spanish label in Spanish', async () => {
     await start();
     const token = await h.signIn();
-    const r = await h.as(token, { 'x-i18n': 'es' }).post('/vosk/m/recipient/save', { ...bankRecipient, firstName: 'Ana\tMaría' });
+    const r = await h.as(token, { 'x-i18n': 'es' }).post('/vosk/m/recipient/save', { ...BANK_RECIPIENT, firstName: 'Ana\tMaría' });
     expect(r.body.message).toBe('Nombre no debe contener caracteres de control como saltos de línea o tabulaciones');
-    const clabe = await h.as(token, { 'x-i18n': 'es' }).post('/vosk/m/recipient/save', { ...bankRecipient, accountNumber: '0121 8000 1234 5678 95' });
+    const clabe = await h.as(token, { 'x-i18n': 'es' }).post('/vosk/m/recipient/save', { ...BANK_RECIPIENT, accountNumber: '0121 8000 1234 5678 95' });
     expect(clabe.body.message).toBe('Número de cuenta no tiene el formato esperado');
   });
 
@@ -75,7 +64,7 @@ describe('recipient fields', () => {
     const token = await h.signIn();
     const email = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`;
     expect(email.length).toBe(254);
-    const r = await h.as(token).post('/vosk/m/recipient/save', { ...bankRecipient, firstName: 'María-José', lastName: "O'Connor Núñez", email });
+    const r = await h.as(token).post('/vosk/m/recipient/save', { ...BANK_RECIPIENT, firstName: 'María-José', lastName: "O'Connor Núñez", email });
     expect(r.body.success).toBe(true);
   });
 });
@@ -142,7 +131,7 @@ describe('a suspended account', () => {
   it.each([
     ['/vosk/m/transfer/create', { recipient: 0, transferMethod: 'Bank Transfer', methodType: 'MX_BANK_BBVA', amount: 10000 }],
     ['/vosk/m/transfer/cancel/1', {}],
-    ['/vosk/m/recipient/save', bankRecipient],
+    ['/vosk/m/recipient/save', BANK_RECIPIENT],
     ['/vosk/m/recipient/remove', { id: 1 }],
     ['/vosk/m/user/update', { mobile: '+52 5599998888', token: 'pt_x' }],
     ['/vosk/m/user/reset-avatar', {}],

@@ -64,7 +64,7 @@ export function RecipientPicker(props: RecipientPickerProps) {
         aria-haspopup="listbox"
         onClick={open}
       >
-        <span className="vosk-transfer-field__spoken">{`${t('To')}: `}</span>
+        <span className="visually-hidden">{`${t('To')}: `}</span>
         {selected ? (
           <>
             <RecipientAvatar recipient={selected} size={32} />
