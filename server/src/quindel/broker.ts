@@ -2,8 +2,8 @@
 import type { Server } from 'node:http';
 
 export type BrokerAuthorizer = {
-  /** Whether a client holding this sign-in token may subscribe to this topic. */
-  maySubscribe(token: string, topic: string): boolean;
+  /** Whether a client may subscribe to this topic: a known prefix, then "/" and a live token that fits it. */
+  maySubscribe(topic: string): boolean;
 };
 
 export type Broker = {
