@@ -7,7 +7,13 @@ import { CODE_TTL_MS, MAX_WRONG_CODES, type QuindelStore } from './store.js';
 /** Sends a code to the account's address, within the hourly allowance of that address. */
 export function sendEmailCode(store: QuindelStore, account: Account, log: (line: string) => void): EmailCode {
   if (!store.codeSendAllowed(account.email)) refuse('emailCodeSendLimit');
-  const c: EmailCode = { userId: account.id, code: store.emailCode, createdAt: store.now(), wrong: 0, used: false };
+  const c: EmailCode = {
+    userId: account.id,
+    code: store.emailCode,
+    createdAt: store.now(),
+    wrong: 0,
+    used: false,
+  };
   log(`Email code for ${account.email}: ${c.code}`);
   return c;
 }
@@ -37,4 +43,7 @@ export function checkEmailCode(
 }
 
 /** The per-client-address limit of the sign-in and code paths (see the rate-limit plugin in app.ts). */
-export const quindelRateLimit = (store: QuindelStore) => ({ max: store.limits.codeRequestsPerMinute, timeWindow: 60_000 });
+export const quindelRateLimit = (store: QuindelStore) => ({
+  max: store.limits.codeRequestsPerMinute,
+  timeWindow: 60_000,
+});

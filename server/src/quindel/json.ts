@@ -12,7 +12,8 @@ export function userJson(store: QuindelStore, a: Account, origin: string) {
     const file = store.attachmentById(id)?.file;
     return file ? origin + attachmentPath(file) : '';
   };
-  const pictures = (d: DocumentPair | null) => (d ? { frontImage: url(d.frontId), backImage: url(d.backId) } : null);
+  const pictures = (d: DocumentPair | null) =>
+    d ? { frontImage: url(d.frontId), backImage: url(d.backId) } : null;
   const ids = (d: DocumentPair | null) => (d ? { frontImageId: d.frontId, backImageId: d.backId } : null);
   const merchant = store.merchantById(a.merchantId);
   return {

@@ -63,7 +63,8 @@ export function passwordRoutes(app: Api, store: QuindelStore, log: (line: string
     async (req) => {
       const account = store.accountByEmail(req.body.email);
       const verifiedAt = account ? store.resetGrants.get(account.id) : undefined;
-      if (!account || verifiedAt === undefined || store.now() - verifiedAt > RESET_WINDOW_MS) refuse('resetNotVerified');
+      if (!account || verifiedAt === undefined || store.now() - verifiedAt > RESET_WINDOW_MS)
+        refuse('resetNotVerified');
       store.resetGrants.delete(account.id);
       account.passwordHash = hashSecret(req.body.password);
       return ok(null);

@@ -7,11 +7,7 @@ export const ASSISTANT_MANAGER = 'Quindel Assistant Manager';
 export const CLERK = 'Quindel Clerks';
 
 export type Role =
-  | typeof CONSUMER
-  | typeof MERCHANT_ADMIN
-  | typeof MERCHANT_MANAGER
-  | typeof ASSISTANT_MANAGER
-  | typeof CLERK;
+  typeof CONSUMER | typeof MERCHANT_ADMIN | typeof MERCHANT_MANAGER | typeof ASSISTANT_MANAGER | typeof CLERK;
 
 export const MANAGER_ROLES: readonly Role[] = [MERCHANT_ADMIN, MERCHANT_MANAGER, ASSISTANT_MANAGER];
 
