@@ -58,7 +58,7 @@ describe('e-mail sign-in', () => {
     expect(r.status).toBe(200);
     expect(r.body).toEqual({
       success: false,
-      message: 'Tu correo no ha sido verificado.',
+      message: 'Tu correo electrónico no ha sido verificado.',
       data: { type: 'verify_email', userId: 4 },
     });
   });
@@ -160,6 +160,9 @@ describe('document pictures', () => {
       expect(res.headers['content-type']).toBe('image/png');
       expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     }
+    // The request log keeps the file names out.
+    expect(h.lines).toContain('GET /attachments/*** 200');
+    expect(h.lines.some((l) => urls.some((u) => l.includes(new URL(u).pathname)))).toBe(false);
   });
 
   it('are refused without a token (401) and hidden from another account (404)', async () => {
