@@ -165,6 +165,7 @@ if (isEntry) {
   })
     .then((h) => {
       console.log(`Voskara back end on ${h.url}`);
+      console.log(`Quindel back end on ${h.url}, payment events at ${h.url.replace(/^http/, 'ws')}/mqtt`);
       if (h.stagingUrl) console.log(`Staging Server on ${h.stagingUrl}`);
       const stop = () => {
         h.close().then(
