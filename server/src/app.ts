@@ -17,9 +17,13 @@ import { mapRoutes } from './maps.js';
 import { registerCompression, registerStaticApp } from './staticApp.js';
 import { voskRoutes } from './vosk/routes.js';
 import type { VoskStore } from './vosk/store.js';
+import { quindelRoutes } from './quindel/routes.js';
+import { roleOf, type QuindelStore } from './quindel/store.js';
+import { CLERK } from './quindel/types.js';
 
 export type AppOptions = {
   store: VoskStore;
+  quindelStore: QuindelStore;
   /** The "Staging Server" listener: marks every reply with "x-server: staging". */
   staging?: boolean;
   /** Directory of the built app; null serves no app. */
@@ -92,8 +96,13 @@ export function cspViolation(body: unknown): string | null {
   return line.slice(0, 500);
 }
 
-const API_PREFIXES = ['/vosk/m/', '/quindel/m/'];
-const isApi = (url: string) => API_PREFIXES.some((p) => url.startsWith(p));
+/** Which product's store signs a request in: Voskara's API, or Quindel's API and its uploaded files. */
+function productOf(url: string): 'vosk' | 'quindel' | null {
+  if (url.startsWith('/vosk/m/')) return 'vosk';
+  if (url.startsWith('/quindel/m/') || /^\/attachments(?:[/?]|$)/.test(url)) return 'quindel';
+  return null;
+}
+const isApi = (url: string) => productOf(url) !== null;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 const fail = (message: string) => ({ success: false, message, data: null });
@@ -170,10 +179,23 @@ export async function buildApp(o: AppOptions): Promise<Api> {
   // Everything under the API prefixes needs a sign-in token unless the route says otherwise; the token is
   // checked before the body, so a caller without one learns nothing about the fields.
   app.addHook('preValidation', async (req, reply) => {
-    if (!isApi(req.url) || req.method === 'OPTIONS') return;
+    const product = productOf(req.url);
+    if (product === null || req.method === 'OPTIONS') return;
     const config = req.routeOptions.config;
     if (config.public) return;
     const token = tokenOf(req, config.queryToken === true);
+    if (product === 'quindel') {
+      const session = token ? o.quindelStore.session(token) : undefined;
+      if (session === undefined) return reply.code(401).send(fail(t(lang(req), 'signInAgain')));
+      req.userId = session.userId;
+      const account = o.quindelStore.accountById(session.userId);
+      // A clerk's e-mail sign-in only learns that clerks work through a POS device.
+      if (account && roleOf(account) === CLERK && session.kind !== 'pin' && !config.clerkSignIn)
+        return reply.code(403).send(fail(t(lang(req), 'clerkPosOnly')));
+      if (config.activeOnly && account?.status !== 'active')
+        return reply.code(200).send(fail(t(lang(req), 'accountSuspended')));
+      return;
+    }
     // An ended session (idle, too old) is answered as an unknown token.
     const userId = token ? o.store.sessionUser(token) : undefined;
     if (userId === undefined) return reply.code(401).send(fail(t(lang(req), 'signInAgain')));
@@ -255,6 +277,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
   );
 
   voskRoutes(app, o.store, o.log);
+  quindelRoutes(app, o.quindelStore, o.log);
   contentRoutes(app, policy(), hosts.api);
   mapRoutes(app);
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { RouteOptions } from 'fastify';
 import { buildApp } from './app.js';
 import { VoskStore } from './vosk/store.js';
+import { QuindelStore } from './quindel/store.js';
 
 type Schema = {
   type?: string | string[];
@@ -56,6 +57,7 @@ export async function endpoints(): Promise<Endpoint[]> {
   };
   const app = await buildApp({
     store: new VoskStore({ now: () => 0 }, '000000'),
+    quindelStore: new QuindelStore({ now: () => 0 }, '000000'),
     staticDir: null,
     log: () => {},
     onRoute,

@@ -27,6 +27,8 @@ declare module 'fastify' {
     queryToken?: boolean;
     /** Moves money or changes the profile: refused for an account that is not active. */
     activeOnly?: boolean;
+    /** Quindel: also open to a clerk signed in by e-mail (clerks otherwise work only through a POS device). */
+    clerkSignIn?: boolean;
   }
   interface FastifyRequest {
     userId: number;
@@ -59,5 +61,5 @@ export function tokenOf(req: FastifyRequest, allowQuery: boolean): string | null
 /** The path without its query, with capability segments hidden, for the request log. */
 export function loggablePath(url: string): string {
   const path = url.split('?')[0] ?? '';
-  return path.replace(/(\/vosk\/m\/user\/avatar\/)[^/]+/, '$1***');
+  return path.replace(/(\/vosk\/m\/user\/avatar\/)[^/]+/, '$1***').replace(/^(\/attachments\/)[^/]+/, '$1***');
 }

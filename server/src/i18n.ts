@@ -72,6 +72,14 @@ const messages = {
   cancelTypeNotAllowed: ['Transfers of this payout type cannot be canceled.', 'Las transferencias de este tipo de pago no se pueden cancelar.'],
   insufficientFunds: ['Your card balance of {balance} does not cover {total} (amount and fee).', 'El saldo de tu tarjeta de {balance} no cubre {total} (monto y comisión).'],
   dailyLimit: ['This transfer would pass your daily limit of {limit}. You can still send {left} (amount and fee) today.', 'Esta transferencia superaría tu límite diario de {limit}. Hoy todavía puedes enviar {left} (monto y comisión).'],
+  // Quindel sign-in and password reset
+  quindelLoginFailed: ['The email or password is incorrect.', 'El correo o la contraseña son incorrectos.'],
+  emailNotVerified: ['Your email has not been verified.', 'Tu correo electrónico no ha sido verificado.'],
+  emailUnknown: ['There is no Quindel account with this email address.', 'No hay ninguna cuenta de Quindel con este correo.'],
+  signUpNotPending: ['This account has no confirmation waiting. Please sign in.', 'Esta cuenta no tiene una confirmación pendiente. Inicia sesión.'],
+  emailCodeSendLimit: ['Too many codes were requested for this address. Please try again in an hour.', 'Se pidieron demasiados códigos para este correo. Inténtalo de nuevo en una hora.'],
+  resetNotVerified: ['Please confirm the security code sent to your email first.', 'Primero confirma el código de seguridad enviado a tu correo.'],
+  clerkPosOnly: ['Clerks are not allowed to login. Please ask a manager to login and enter POS mode first.', 'Los empleados de caja no pueden iniciar sesión. Pide a un gerente que inicie sesión y active primero el modo de punto de venta.'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;
@@ -127,6 +135,9 @@ const labels: Record<string, readonly [string, string]> = {
   input: ['Search', 'Buscar'],
   place_id: ['Place', 'Lugar'],
   'x-token': ['Sign-in token', 'Token de sesión'],
+  password: ['Password', 'Contraseña'],
+  verifyCode: ['Security Code', 'Código de seguridad'],
+  userId: ['User ID', 'ID de usuario'],
   file: ['File', 'Archivo'],
   z: ['Zoom', 'Zoom'],
   x: ['Column', 'Columna'],

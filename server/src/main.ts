@@ -6,6 +6,10 @@ import { buildApp, type AppHosts } from './app.js';
 import { limitsFromEnv, originList, type Limits } from './settings.js';
 import { seedStore } from './vosk/seed.js';
 import { VoskStore, type Clock } from './vosk/store.js';
+import { attachBroker, type Broker } from './quindel/broker.js';
+import { seedQuindel } from './quindel/seed.js';
+import { QuindelStore } from './quindel/store.js';
+import { maySubscribe } from './quindel/topics.js';
 
 export type ServerOptions = {
   port?: number;
@@ -31,6 +35,9 @@ export type ServerHandle = {
   port: number;
   stagingPort: number | null;
   store: VoskStore;
+  quindelStore: QuindelStore;
+  /** The MQTT broker on both listeners ("/mqtt"). */
+  broker: Broker;
   close(): Promise<void>;
 };
 
@@ -44,8 +51,12 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
   };
   const smsCode = options.smsCode ?? '123456';
   if (!/^\d{6}$/.test(smsCode)) throw new Error('SMS_CODE must be 6 digits');
-  const store = new VoskStore(options.clock ?? { now: () => Date.now() }, smsCode, options.limits);
+  const clock = options.clock ?? { now: () => Date.now() };
+  const store = new VoskStore(clock, smsCode, options.limits);
   seedStore(store);
+  // E-mailed codes are the same development code as the SMS ones.
+  const quindelStore = new QuindelStore(clock, smsCode, options.limits);
+  seedQuindel(quindelStore);
 
   const staticDir = options.staticDir === undefined ? path.join(repoRoot, 'dist', 'vosk') : options.staticDir;
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -63,13 +74,14 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
   };
   const apps: FastifyInstance[] = [];
   try {
-    const main = await buildApp({ store, staticDir, log, contractLog: options.contractLog, publicOrigin: mainOrigin, hosts });
+    const main = await buildApp({ store, quindelStore, staticDir, log, contractLog: options.contractLog, publicOrigin: mainOrigin, hosts });
     apps.push(main);
     await main.listen({ host, port: wantedPort });
     port = addressPort(main);
     if (wantedStaging !== null) {
       const staging = await buildApp({
         store,
+        quindelStore,
         staging: true,
         staticDir: null,
         log: (l) => log(`[staging] ${l}`),
@@ -91,13 +103,21 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
         await staging.close().catch(() => undefined);
       }
     }
+    const broker = attachBroker(
+      apps.map((a) => a.server),
+      { maySubscribe: (topic) => maySubscribe(quindelStore, topic) },
+    );
     return {
       url: `http://${host}:${port}`,
       stagingUrl: stagingPort === null ? null : `http://${host}:${stagingPort}`,
       port,
       stagingPort,
       store,
+      quindelStore,
+      broker,
       close: async () => {
+        // The broker first: its WebSocket clients would hold the listeners open.
+        await broker.close();
         await Promise.all(apps.map((a) => a.close()));
       },
     };
@@ -145,6 +165,7 @@ if (isEntry) {
   })
     .then((h) => {
       console.log(`Voskara back end on ${h.url}`);
+      console.log(`Quindel back end on ${h.url}, payment events at ${h.url.replace(/^http/, 'ws')}/mqtt`);
       if (h.stagingUrl) console.log(`Staging Server on ${h.stagingUrl}`);
       const stop = () => {
         h.close().then(

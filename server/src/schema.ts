@@ -48,6 +48,13 @@ export const Name = (min: number, max = TEXT_MAX) =>
     allOf: [NOT_BLANK, { minLength: min, ...refusal('fieldMinLength', { n: min }) }, atMost(max), NO_CONTROLS],
   });
 
+/** A secret as typed (blanks count): at least `min` characters, at most `max`. */
+export const Secret = (min: number, max: number, o: { description?: string } = {}) =>
+  Type.String({
+    ...o,
+    allOf: [{ minLength: min, ...(min <= 1 ? refusal('fieldRequired') : refusal('fieldMinLength', { n: min })) }, atMost(max)],
+  });
+
 /** A text that is not blank and matches `pattern` (which allows the spaces around the value). */
 export const TextMatching = (
   pattern: string,

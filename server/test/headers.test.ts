@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { seedStore } from '../src/vosk/seed.js';
 import { VoskStore } from '../src/vosk/store.js';
+import { QuindelStore } from '../src/quindel/store.js';
 import { breach, type ContractLine } from '../../e2e/support/contract.js';
 import { TestClock } from './helpers.js';
 
@@ -18,6 +19,7 @@ beforeAll(async () => {
   seedStore(store);
   app = await buildApp({
     store,
+    quindelStore: new QuindelStore(new TestClock(), '654321'),
     staticDir: dir,
     log: () => undefined,
     publicOrigin: () => 'http://127.0.0.1:8080',
@@ -90,7 +92,7 @@ describe('violation reports', () => {
     writeFileSync(file, '');
     const store = new VoskStore(new TestClock(), '654321');
     const lines: string[] = [];
-    const a = await buildApp({ store, staticDir: null, log: (l) => lines.push(l), contractLog: file });
+    const a = await buildApp({ store, quindelStore: new QuindelStore(new TestClock(), '654321'), staticDir: null, log: (l) => lines.push(l), contractLog: file });
     try {
       const report = {
         'csp-report': {

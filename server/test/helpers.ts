@@ -4,6 +4,8 @@ import { buildApp } from '../src/app.js';
 import { seedStore } from '../src/vosk/seed.js';
 import type { Limits } from '../src/settings.js';
 import { VoskStore } from '../src/vosk/store.js';
+import { seedQuindel } from '../src/quindel/seed.js';
+import { QuindelStore } from '../src/quindel/store.js';
 
 export const START = Date.parse('2026-03-15T18:00:00.000Z');
 export const SMS = '654321';
@@ -46,9 +48,12 @@ export async function testApp(
   const clock = new TestClock();
   const store = new VoskStore(clock, SMS, options.limits ?? LOOSE);
   seedStore(store);
+  const quindel = new QuindelStore(clock, SMS, options.limits ?? LOOSE);
+  seedQuindel(quindel);
   const lines: string[] = [];
   const app: FastifyInstance = await buildApp({
     store,
+    quindelStore: quindel,
     staticDir: options.staticDir ?? null,
     staging: options.staging,
     log: (l) => lines.push(l),
@@ -79,6 +84,13 @@ export async function testApp(
     return verify.body.data.token as string;
   }
 
+  /** Signs in to Quindel by e-mail and password, returning the token. */
+  async function quindelSignIn(email: string, password: string): Promise<string> {
+    const r = await call('POST', '/quindel/m/login/email', { email, password });
+    if (!r.body.success) throw new Error(`Quindel sign-in refused: ${r.body.message}`);
+    return r.body.data.token as string;
+  }
+
   /** A signed-in caller: `as(token).post(path, body)`. */
   const as = (token: string, extra: Record<string, string> = {}) => ({
     post: (url: string, body: unknown = {}) => call('POST', url, body, { 'x-token': token, ...extra }),
@@ -95,5 +107,5 @@ export async function testApp(
     return r.body.data as string;
   }
 
-  return { app, store, clock, lines, call, signIn, as, pinToken };
+  return { app, store, quindel, clock, lines, call, signIn, quindelSignIn, as, pinToken };
 }

@@ -1,0 +1,200 @@
+// The seeded Quindel accounts (server/README.md lists them with their passwords and PINs).
+import { documentPicture, type DocumentKind } from './pictures.js';
+import { seedHash } from './secrets.js';
+import type { QuindelStore } from './store.js';
+import {
+  ASSISTANT_MANAGER,
+  CLERK,
+  CONSUMER,
+  MERCHANT_ADMIN,
+  MERCHANT_MANAGER,
+  type Account,
+  type AccountStatus,
+  type DocumentPair,
+  type Role,
+} from './types.js';
+
+/** What the README and the tests know of a seeded account: its secrets in the clear. */
+export type SeedAccount = {
+  id: number;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  role: Role | null;
+  status?: AccountStatus;
+  mobile?: string;
+  address?: string;
+  pin?: string;
+  pinEnabled?: boolean;
+  biometricLogin?: boolean;
+  viewId?: boolean;
+  documents?: boolean;
+  merchantId?: number;
+};
+
+export const MAPLE_STREET_MARKET = { id: 1, name: 'Maple Street Market' };
+
+export const seedAccounts: readonly SeedAccount[] = [
+  {
+    id: 1,
+    email: 'olivia.park@example.com',
+    password: 'Olivia#2026',
+    firstName: 'Olivia',
+    lastName: 'Park',
+    role: CONSUMER,
+    mobile: '+1 2025550181',
+    address: '1200 Market Street, San Francisco, CA 94102',
+    pin: '1357',
+    pinEnabled: true,
+    viewId: true,
+    documents: true,
+  },
+  {
+    id: 2,
+    email: 'noah.bennett@example.com',
+    password: 'Noah#2026',
+    firstName: 'Noah',
+    lastName: 'Bennett',
+    role: CONSUMER,
+    mobile: '+1 2025550182',
+    address: '88 Colorado Boulevard, Denver, CO 80206',
+    biometricLogin: true,
+  },
+  {
+    id: 3,
+    email: 'emma.clarke@example.com',
+    password: 'Emma#2026',
+    firstName: 'Emma',
+    lastName: 'Clarke',
+    role: CONSUMER,
+    mobile: '+1 2025550183',
+    address: '410 Pike Street, Seattle, WA 98101',
+  },
+  {
+    id: 4,
+    email: 'liam.foster@example.com',
+    password: 'Liam#2026',
+    firstName: 'Liam',
+    lastName: 'Foster',
+    role: CONSUMER,
+    status: 'unverified',
+  },
+  {
+    id: 5,
+    email: 'ava.brooks@example.com',
+    password: 'Ava#2026',
+    firstName: 'Ava',
+    lastName: 'Brooks',
+    role: CONSUMER,
+    status: 'unverified',
+  },
+  {
+    id: 6,
+    email: 'grace.hill@example.com',
+    password: 'Grace#2026',
+    firstName: 'Grace',
+    lastName: 'Hill',
+    role: CONSUMER,
+    mobile: '+1 2025550186',
+  },
+  {
+    id: 7,
+    email: 'sophia.turner@example.com',
+    password: 'Sophia#2026',
+    firstName: 'Sophia',
+    lastName: 'Turner',
+    role: MERCHANT_MANAGER,
+    mobile: '+1 2025550187',
+    merchantId: MAPLE_STREET_MARKET.id,
+  },
+  {
+    id: 8,
+    email: 'henry.ward@example.com',
+    password: 'Henry#2026',
+    firstName: 'Henry',
+    lastName: 'Ward',
+    role: MERCHANT_ADMIN,
+    merchantId: MAPLE_STREET_MARKET.id,
+  },
+  {
+    id: 9,
+    email: 'daniel.reyes@example.com',
+    password: 'Daniel#2026',
+    firstName: 'Daniel',
+    lastName: 'Reyes',
+    role: ASSISTANT_MANAGER,
+    merchantId: MAPLE_STREET_MARKET.id,
+  },
+  {
+    id: 10,
+    email: 'chloe.nguyen@example.com',
+    password: 'Chloe#2026',
+    firstName: 'Chloe',
+    lastName: 'Nguyen',
+    role: CLERK,
+    pin: '2468',
+    merchantId: MAPLE_STREET_MARKET.id,
+  },
+  {
+    id: 11,
+    email: 'lucas.silva@example.com',
+    password: 'Lucas#2026',
+    firstName: 'Lucas',
+    lastName: 'Silva',
+    role: CLERK,
+    pin: '1470',
+    merchantId: MAPLE_STREET_MARKET.id,
+  },
+  {
+    id: 12,
+    email: 'ethan.moore@example.com',
+    password: 'Ethan#2026',
+    firstName: 'Ethan',
+    lastName: 'Moore',
+    role: CLERK,
+    status: 'inactive',
+    pin: '3690',
+    merchantId: MAPLE_STREET_MARKET.id,
+  },
+  {
+    id: 13,
+    email: 'riley.quinn@example.com',
+    password: 'Riley#2026',
+    firstName: 'Riley',
+    lastName: 'Quinn',
+    role: null,
+  },
+];
+
+function addDocument(store: QuindelStore, userId: number, kind: DocumentKind): DocumentPair {
+  const front = store.addAttachment(userId, 'image/png', documentPicture(kind, 'front'), 'png');
+  const back = store.addAttachment(userId, 'image/png', documentPicture(kind, 'back'), 'png');
+  return { frontId: front.id, backId: back.id };
+}
+
+export function seedQuindel(store: QuindelStore): void {
+  store.merchants = [{ ...MAPLE_STREET_MARKET }];
+  store.accounts = seedAccounts.map((s): Account => {
+    const documents = s.documents === true;
+    return {
+      id: s.id,
+      email: s.email,
+      passwordHash: seedHash(s.password),
+      firstName: s.firstName,
+      lastName: s.lastName,
+      mobile: s.mobile ?? null,
+      address: s.address ?? null,
+      status: s.status ?? 'active',
+      teams: s.role === null ? [] : [s.role],
+      merchantId: s.merchantId ?? null,
+      isBiometricLoginEnabled: s.biometricLogin === true,
+      isViewIdButtonEnabled: s.viewId === true,
+      pinHash: s.pin === undefined ? null : seedHash(s.pin),
+      isPinEnabled: s.pinEnabled === true,
+      licence: documents ? addDocument(store, s.id, 'licence') : null,
+      passport: null,
+      medicalCard: documents ? addDocument(store, s.id, 'medicalCard') : null,
+    };
+  });
+}
