@@ -57,7 +57,6 @@ beforeEach(async () => {
   // Unread, so the next read goes to the stored user (writing none removed it: put it back).
   QuindelInfo.user = null;
   pref.setString(QuindelPrefKeys.user, JSON.stringify({ email: 'ana@quindel.test' }));
-  pref.setString(k as never, v);
   session.token = 'tok';
   session.biometricsLogin = true;
   session.consumerPinVerify = true;
