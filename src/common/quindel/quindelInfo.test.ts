@@ -182,6 +182,20 @@ describe('document pictures', () => {
   });
 });
 
+describe('the user notifier', () => {
+  it('tells its listeners only when given a different record', () => {
+    const n = QuindelInfo.userNotifier;
+    const u = QuindelUser.fromJson({ email: 'a@b.test' });
+    let told = 0;
+    const stop = n.subscribe(() => told++);
+    n.value = u;
+    n.value = u;
+    n.value = QuindelUser.fromJson({ email: 'a@b.test' });
+    stop();
+    expect(told).toBe(2);
+  });
+});
+
 describe('the run-wide values', () => {
   it('are all forgotten by resetSession, which publishes an empty user', () => {
     QuindelInfo.user = QuindelUser.fromJson({ email: 'a@b.test' });
