@@ -2,6 +2,8 @@
 import type { JsonMap } from '@/models/jsonMap';
 
 export const QuindelEvents = {
+  /** Switches the merchant shell to the tab of the given index. */
+  mainPageIndex: 'quindel_main_page_index',
   /** A merchant pushed a payment request to this consumer; its data holds the request's "token". */
   receivedPayment: 'quindel_received_payment',
   /** A consumer looked up the merchant's payment request. */
@@ -14,6 +16,7 @@ export const QuindelEvents = {
 export type PaymentEventData = Readonly<JsonMap>;
 
 export interface QuindelEventMap {
+  [QuindelEvents.mainPageIndex]: number;
   [QuindelEvents.receivedPayment]: PaymentEventData;
   [QuindelEvents.paymentQrScanned]: PaymentEventData;
   [QuindelEvents.paymentHasResult]: PaymentEventData;
