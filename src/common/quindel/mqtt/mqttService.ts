@@ -1,15 +1,8 @@
 // The one connection to the payment-event broker for the whole run. Shells ask for their topics;
 // the service keeps the wanted set and subscribes all of it on every connect, so a topic asked for
 // while connecting or reconnecting is not lost.
-import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mqtt';
-import { v4 as uuidv4 } from 'uuid';
-import { eventHub, type EventHub } from '@/common/eventHub';
-import { log as appLog } from '@/common/logger';
-import { snackBarError, snackBarSuccess } from '@/common/overlay';
-import { session } from '@/common/session';
-import { setPaymentEventsEnder } from '@/common/quindel/paymentEventsSession';
-import { brokerUrl } from './brokerAddress';
-import { mqttBrokerSettings, currentUserIsMerchant } from './mqttDefaults';
+import type { IClientOptions, MqttClient } from 'mqtt';
+import type { EventHub } from '@/common/eventHub';
 import {
   MqttPaymentResultListener,
   MqttPushPaymentListener,
@@ -42,21 +35,6 @@ export interface MqttDeps {
   reconnectPeriodMs: number;
   /** Called with the service's ender once it starts, for the sign-out. */
   registerEnder(end: () => Promise<void>): void;
-}
-
-function defaultDeps(): MqttDeps {
-  return {
-    connect: (url, options) => mqttConnect(url, options),
-    brokerUrl: () => brokerUrl(session.serverUrl, mqttBrokerSettings()),
-    isMerchant: currentUserIsMerchant,
-    hub: eventHub,
-    log: appLog,
-    snackBarError,
-    snackBarSuccess,
-    newClientId: uuidv4,
-    reconnectPeriodMs: RECONNECT_PERIOD_MS,
-    registerEnder: setPaymentEventsEnder,
-  };
 }
 
 /** Broker refusals come back in the subscription acknowledgement with the failure bit set. */
@@ -92,7 +70,7 @@ export class MqttService {
   private readonly listeners: readonly MqttListener[];
   private enderRegistered = false;
 
-  constructor(private readonly deps: MqttDeps = defaultDeps()) {
+  constructor(private readonly deps: MqttDeps) {
     this.listeners = [
       new MqttQrScannedListener(deps.hub),
       new MqttPaymentResultListener(deps.hub),
@@ -313,12 +291,4 @@ export class MqttService {
     const listener = this.listeners.find((l) => topic.startsWith(l.getListeningTopicPrefix()));
     listener?.handle(payload);
   }
-}
-
-let instance: MqttService | undefined;
-
-/** The app-wide service, made on first use. */
-export function getMqtt(): MqttService {
-  instance ??= new MqttService();
-  return instance;
 }
