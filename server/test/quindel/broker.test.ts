@@ -73,25 +73,29 @@ describe('broker', () => {
       ['$SYS/#', 128],
     ];
     for (const [topic, qos] of cases) {
-      const granted = await c.subscribeAsync(topic, { qos: 1 }).catch((e: { packet?: { granted: number[] } }) => e.packet?.granted.map((g) => ({ qos: g })));
+      const granted = await c
+        .subscribeAsync(topic, { qos: 1 })
+        .catch((e: { packet?: { granted: number[] } }) => e.packet?.granted.map((g) => ({ qos: g })));
       expect([topic, granted?.[0]?.qos]).toEqual([topic, qos]);
     }
   });
 
-  it('delivers the back end\'s messages as UTF-8 on every listener, and refuses a client publishing on payment topics', async () => {
+  it("delivers the back end's messages as UTF-8 on every listener, and refuses a client publishing on payment topics", async () => {
     const [main, staging] = await setUp(2);
     const listener = await client(staging!);
     const got = received(listener);
     await listener.subscribeAsync(`${CONSUMER}/live-consumer`, { qos: 1 });
 
     const forger = await client(main!);
-    const forgerClosed = new Promise((r) => forger.once('close', r));
+    const forgerClosed = new Promise((r) => forger.once('close', () => r(undefined)));
     forger.publish(`${CONSUMER}/live-consumer`, '{"success":true,"data":{"token":"forged"}}', { qos: 0 });
     await forgerClosed;
 
     await broker!.publish(`${CONSUMER}/live-consumer`, '{"success":true,"data":{"consumer":"José Ñúñez"}}');
     await settle();
-    expect(got).toEqual([{ topic: `${CONSUMER}/live-consumer`, text: '{"success":true,"data":{"consumer":"José Ñúñez"}}' }]);
+    expect(got).toEqual([
+      { topic: `${CONSUMER}/live-consumer`, text: '{"success":true,"data":{"consumer":"José Ñúñez"}}' },
+    ]);
   });
 
   it('lets clients publish elsewhere, so only payment topics are guarded', async () => {
@@ -105,7 +109,7 @@ describe('broker', () => {
     const [server] = await setUp();
     const a = await client(server!);
     const b = await client(server!);
-    const closed = Promise.all([a, b].map((c) => new Promise((r) => c.once('close', r))));
+    const closed = Promise.all([a, b].map((c) => new Promise((r) => c.once('close', () => r(undefined)))));
     broker!.dropAllClients();
     await closed;
     expect([a.connected, b.connected]).toEqual([false, false]);
@@ -115,7 +119,12 @@ describe('broker', () => {
     const [server] = await setUp();
     const status = await new Promise<number | undefined>((resolve, reject) => {
       const req = request(urlOf(server!, '/other').replace('ws:', 'http:'), {
-        headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==' },
+        headers: {
+          Connection: 'Upgrade',
+          Upgrade: 'websocket',
+          'Sec-WebSocket-Version': '13',
+          'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+        },
       });
       req.on('response', (res) => resolve(res.statusCode));
       req.on('upgrade', () => resolve(101));
@@ -130,7 +139,7 @@ describe('broker', () => {
   it('ends its clients when closed, so the listeners can close', async () => {
     const [server] = await setUp();
     const c = await client(server!);
-    const closed = new Promise((r) => c.once('close', r));
+    const closed = new Promise((r) => c.once('close', () => r(undefined)));
     await broker!.close();
     broker = undefined;
     await closed;

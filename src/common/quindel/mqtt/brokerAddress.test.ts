@@ -20,7 +20,9 @@ describe('deriveBrokerHost', () => {
   });
 
   it('replaces only the first occurrence of the suffix, and takes a "$" in it literally', () => {
-    expect(deriveBrokerHost('https://a.example.com/b.example.com', D)).toBe('a-mqtt.example.com/b.example.com');
+    expect(deriveBrokerHost('https://a.example.com/b.example.com', D)).toBe(
+      'a-mqtt.example.com/b.example.com',
+    );
     expect(deriveBrokerHost('https://shop.$&x', '.$&x')).toBe('shop-mqtt.$&x');
   });
 
@@ -36,7 +38,11 @@ describe('brokerUrl', () => {
     ['https://shop.example.com', derived, 'wss://shop-mqtt.example.com/mqtt'],
     ['https://shop-test.example.com', { ...derived, mqttPath: 'ws' }, 'wss://shop-mqtt-test.example.com/ws'],
     ['https://shop.example.com', { ...derived, mqttPath: '' }, 'wss://shop-mqtt.example.com/mqtt'],
-    ['https://shop.example.com', { ...derived, mqttUrl: 'wss://broker.example.net:9001/x' }, 'wss://broker.example.net:9001/x'],
+    [
+      'https://shop.example.com',
+      { ...derived, mqttUrl: 'wss://broker.example.net:9001/x' },
+      'wss://broker.example.net:9001/x',
+    ],
   ])('%s with %o gives %s', (server, s, url) => {
     expect(brokerUrl(server, s)).toBe(url);
   });

@@ -34,18 +34,21 @@ describe('listeners', () => {
     [MqttQrScannedListener, 'quindel/m/send-scan-result-to-merchant', QuindelEvents.paymentQrScanned],
     [MqttPaymentResultListener, 'quindel/m/send-payment-result-to-merchant', QuindelEvents.paymentHasResult],
     [MqttPushPaymentListener, 'quindel/m/send-payment-to-consumer', QuindelEvents.receivedPayment],
-  ])('%o serves %s and fires %s, also for a failure, but not for a malformed payload', (Listener, prefix, event) => {
-    const hub = { fire: vi.fn() };
-    const listener = new Listener(hub);
-    expect(listener.getListeningTopicPrefix()).toBe(prefix);
-    listener.handle('{"success":true,"data":{"token":"T"}}');
-    listener.handle('{"success":false}');
-    listener.handle('oops');
-    expect(hub.fire.mock.calls).toEqual([
-      [event, { token: 'T' }],
-      [event, {}],
-    ]);
-  });
+  ])(
+    '%o serves %s and fires %s, also for a failure, but not for a malformed payload',
+    (Listener, prefix, event) => {
+      const hub = { fire: vi.fn() };
+      const listener = new Listener(hub);
+      expect(listener.getListeningTopicPrefix()).toBe(prefix);
+      listener.handle('{"success":true,"data":{"token":"T"}}');
+      listener.handle('{"success":false}');
+      listener.handle('oops');
+      expect(hub.fire.mock.calls).toEqual([
+        [event, { token: 'T' }],
+        [event, {}],
+      ]);
+    },
+  );
 });
 
 describe('topicForLog', () => {

@@ -37,10 +37,10 @@ export interface MqttDeps {
   registerEnder(end: () => Promise<void>): void;
 }
 
-/** Broker refusals come back in the subscription acknowledgement with the failure bit set. */
+/** A refusal comes back in the subscription acknowledgement, its return code with the failure bit. */
 function isRefusal(err: unknown): boolean {
-  const code = (err as { code?: unknown } | null)?.code;
-  return typeof code === 'number' && (code & 0x80) !== 0;
+  const granted = (err as { packet?: { granted?: unknown } } | null)?.packet?.granted;
+  return Array.isArray(granted) && granted.some((rc) => typeof rc === 'number' && (rc & 0x80) !== 0);
 }
 
 function errorText(err: unknown): string {
@@ -127,7 +127,8 @@ export class MqttService {
     if (!run?.client.connected) return;
     for (const topic of topics) {
       run.client.unsubscribe(topic, (err) => {
-        if (err) this.deps.log(`MQTT: unsubscribe failed for topic ${topicForLog(topic)} - ${errorText(err)}`);
+        if (err)
+          this.deps.log(`MQTT: unsubscribe failed for topic ${topicForLog(topic)} - ${errorText(err)}`);
       });
     }
   }
