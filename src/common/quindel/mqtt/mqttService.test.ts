@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { EventHub, type AppEvents } from '@/common/eventHub';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
 import { attachBroker, type Broker } from '../../../../server/src/quindel/broker';
-import { MqttService, MqttTexts } from './mqttService';
+import { MqttService, MqttTexts, type MqttDeps } from './mqttService';
 
 const CONSUMER = 'quindel/m/send-payment-to-consumer';
 const SCAN = 'quindel/m/send-scan-result-to-merchant';
@@ -57,7 +57,7 @@ function service(url: string, opts: { merchant?: boolean } = {}) {
   const successes: string[] = [];
   const clients: MqttClient[] = [];
   let ender: (() => Promise<void>) | undefined;
-  const svc = new MqttService({
+  const deps: MqttDeps = {
     connect: (u, o) => {
       const c = connect(u, o);
       clients.push(c);
@@ -74,11 +74,12 @@ function service(url: string, opts: { merchant?: boolean } = {}) {
     registerEnder: (end) => {
       ender = end;
     },
-  });
+  };
+  const svc = new MqttService(deps);
   cleanups.push(async () => {
     await svc.end();
   });
-  return { svc, fired, logs, errors, successes, clients, end: () => ender!() };
+  return { svc, deps, fired, logs, errors, successes, clients, end: () => ender!() };
 }
 
 async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
@@ -278,6 +279,32 @@ describe('MqttService with the local broker', () => {
     await pause(300);
     expect(s.clients[0]!.connected).toBe(false);
     expect(s.errors.filter((e) => e === MqttTexts.disconnected)).toEqual([]);
+  });
+
+  it('forgets at sign-out a topic asked for before the service ever started', async () => {
+    const { broker, url } = await startBroker();
+    const s = service(url);
+    s.svc.subscribeForConsumer(TOKENS.consumer);
+    await s.end();
+    s.svc.subscribeForMerchant(TOKENS.merchant);
+    await s.svc.init();
+    await subscribed(broker, s, `${SCAN}/${TOKENS.merchant}`);
+    await broker.publish(`${CONSUMER}/${TOKENS.consumer}`, ok({ token: 'old user' }));
+    await pause();
+    expect(s.fired).toEqual([]);
+  });
+
+  it('hands a failure other than a connection failure to the caller, and a later start tries again', async () => {
+    const { url } = await startBroker();
+    let address = 'no scheme here';
+    const s = service('');
+    const svc = new MqttService({ ...s.deps, brokerUrl: () => address });
+    cleanups.push(() => svc.end());
+    await expect(svc.init()).rejects.toThrow();
+    address = url;
+    await svc.init();
+    expect(svc.isConnected).toBe(true);
+    expect(s.errors).toEqual([]);
   });
 
   it('ignores subscribe and unsubscribe calls without a token', async () => {

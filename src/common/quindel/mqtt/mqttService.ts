@@ -33,7 +33,7 @@ export interface MqttDeps {
   snackBarSuccess(text: string): void;
   newClientId(): string;
   reconnectPeriodMs: number;
-  /** Called with the service's ender once it starts, for the sign-out. */
+  /** Called with the service's ender when the service is made, for the sign-out. */
   registerEnder(end: () => Promise<void>): void;
 }
 
@@ -68,7 +68,6 @@ export class MqttService {
   private starting: Promise<void> | undefined;
   private readonly wanted = new Set<string>();
   private readonly listeners: readonly MqttListener[];
-  private enderRegistered = false;
 
   constructor(private readonly deps: MqttDeps) {
     this.listeners = [
@@ -76,6 +75,8 @@ export class MqttService {
       new MqttPaymentResultListener(deps.hub),
       new MqttPushPaymentListener(deps.hub),
     ];
+    // From the start: topics asked for before the first connection must also go at sign-out.
+    deps.registerEnder(() => this.end());
   }
 
   get isConnected(): boolean {
@@ -161,10 +162,6 @@ export class MqttService {
   }
 
   private async start(): Promise<void> {
-    if (!this.enderRegistered) {
-      this.deps.registerEnder(() => this.end());
-      this.enderRegistered = true;
-    }
     const url = this.deps.brokerUrl();
     const client = this.deps.connect(url, {
       clientId: this.deps.newClientId(),
