@@ -59,8 +59,6 @@ interface Run {
   ending: boolean;
   failureShown: boolean;
   lastError: unknown;
-  /** Confirmed by the broker on the current connection. */
-  subscribed: Set<string>;
 }
 
 export class MqttService {
@@ -120,10 +118,7 @@ export class MqttService {
     const topics = [TopicPrefixes.scanResult, TopicPrefixes.paymentResult, TopicPrefixes.pushPayment]
       .map((prefix) => `${prefix}/${token}`)
       .filter((topic) => this.wanted.has(topic));
-    for (const topic of topics) {
-      this.wanted.delete(topic);
-      this.run?.subscribed.delete(topic);
-    }
+    for (const topic of topics) this.wanted.delete(topic);
     const run = this.run;
     if (!run?.client.connected) return;
     for (const topic of topics) {
@@ -187,7 +182,6 @@ export class MqttService {
       ending: false,
       failureShown: false,
       lastError: undefined,
-      subscribed: new Set(),
     };
     this.run = run;
     this.attach(run, settle);
@@ -201,7 +195,6 @@ export class MqttService {
       if (!current()) return;
       run.up = true;
       run.everConnected = true;
-      run.subscribed.clear();
       if (run.reconnecting) {
         run.reconnecting = false;
         this.deps.log('MQTT auto reconnect');
@@ -264,7 +257,6 @@ export class MqttService {
     run.client.subscribe(topic, { qos: 1 }, (err) => {
       if (this.run !== run) return;
       if (!err) {
-        if (this.wanted.has(topic)) run.subscribed.add(topic);
         this.deps.log(`MQTT: Subscription confirmed for topic ${shown}`);
         return;
       }
