@@ -105,6 +105,20 @@ describe('broker', () => {
     expect(c.connected).toBe(true);
   });
 
+  it('cuts off a client sending an oversized frame and keeps serving the others', async () => {
+    const [server] = await setUp();
+    const listener = await client(server!);
+    const got = received(listener);
+    await listener.subscribeAsync(`${CONSUMER}/live-consumer`, { qos: 1 });
+    const flooder = await client(server!);
+    const cut = new Promise((r) => flooder.once('close', () => r(undefined)));
+    flooder.publish('other/topic', 'x'.repeat(200 * 1024));
+    await cut;
+    await broker!.publish(`${CONSUMER}/live-consumer`, '{"success":true}');
+    await settle();
+    expect(got.map((g) => g.text)).toEqual(['{"success":true}']);
+  });
+
   it('drops every client like a network failure', async () => {
     const [server] = await setUp();
     const a = await client(server!);

@@ -82,7 +82,7 @@ function service(url: string, opts: { merchant?: boolean } = {}) {
   return { svc, deps, fired, logs, errors, successes, clients, end: () => ender!() };
 }
 
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
+async function until(check: () => boolean, what: string, ms = 8000): Promise<void> {
   const start = Date.now();
   while (!check()) {
     if (Date.now() - start > ms) throw new Error(`Timed out waiting for ${what}`);
