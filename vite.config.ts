@@ -248,6 +248,7 @@ export default defineConfig(({ mode }) => {
         '/content': 'http://127.0.0.1:8080',
         '/attachments': 'http://127.0.0.1:8080',
         '/files': 'http://127.0.0.1:8080',
+        '/mqtt': { target: 'ws://127.0.0.1:8080', ws: true },
       },
     },
   };

@@ -1,12 +1,25 @@
 // The Quindel product's events and their payloads, added to the app-wide event map.
+import type { JsonMap } from '@/models/jsonMap';
 
 export const QuindelEvents = {
   /** Switches the merchant shell to the tab of the given index. */
   mainPageIndex: 'quindel_main_page_index',
+  /** A merchant pushed a payment request to this consumer; its data holds the request's "token". */
+  receivedPayment: 'quindel_received_payment',
+  /** A consumer looked up the merchant's payment request. */
+  paymentQrScanned: 'quindel_payment_qr_scanned',
+  /** The merchant's payment request has an outcome; the page asks the back end which one. */
+  paymentHasResult: 'quindel_payment_has_result',
 } as const;
+
+/** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
+export type PaymentEventData = Readonly<JsonMap>;
 
 export interface QuindelEventMap {
   [QuindelEvents.mainPageIndex]: number;
+  [QuindelEvents.receivedPayment]: PaymentEventData;
+  [QuindelEvents.paymentQrScanned]: PaymentEventData;
+  [QuindelEvents.paymentHasResult]: PaymentEventData;
 }
 
 declare module '@/common/coreEvents' {
