@@ -64,7 +64,8 @@ export function contentSecurityPolicy(self: string, h: AppHosts) {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...api, ...h.tiles],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...api, ...h.places, ...h.mqtt],
+    // The payment-event broker listens on every API listener: its WebSocket form of each origin too.
+    'connect-src': ["'self'", ...api, ...h.api.map((o) => o.replace(/^http/, 'ws')), ...h.places, ...h.mqtt],
     // The web view shows this back end's pages and any https page it lists.
     'frame-src': ["'self'", ...api, 'https:'],
     'worker-src': ["'self'", 'blob:'],

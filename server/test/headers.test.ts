@@ -55,7 +55,14 @@ describe('the app page', () => {
     expect(csp['object-src']).toEqual(["'none'"]);
     expect(csp['frame-ancestors']).toEqual(["'none'"]);
     expect(csp['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://tiles.example.com', 'http://127.0.0.1:8081']));
-    expect(csp['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8081', 'https://places.example.com', 'wss://mqtt.example.com']);
+    expect(csp['connect-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:8081',
+      'ws://127.0.0.1:8080',
+      'ws://127.0.0.1:8081',
+      'https://places.example.com',
+      'wss://mqtt.example.com',
+    ]);
     expect(csp['worker-src']).toContain("'self'");
     expect(csp['upgrade-insecure-requests']).toBeUndefined();
     expect(res.headers['x-content-type-options']).toBe('nosniff');
