@@ -20,12 +20,15 @@ export function secretsOf(env) {
   const secrets = [];
   if (env.VITE_DEBUG_PASSWORD) secrets.push(['debugging password', env.VITE_DEBUG_PASSWORD]);
   let users = [];
-  try {
-    users = JSON.parse(env.VITE_TEST_USERS || '[]');
-  } catch {
-    users = [];
+  for (const name of ['VITE_TEST_USERS', 'VITE_QUINDEL_TEST_USERS']) {
+    try {
+      const list = JSON.parse(env[name] || '[]');
+      if (Array.isArray(list)) users = users.concat(list);
+    } catch {
+      // An unreadable list holds nothing to look for.
+    }
   }
-  for (const user of Array.isArray(users) ? users : []) {
+  for (const user of users) {
     for (const field of ['email', 'password']) {
       if (typeof user?.[field] === 'string' && user[field]) secrets.push([`test user ${field}`, user[field]]);
     }

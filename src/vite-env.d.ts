@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_TOOLS?: string;
   readonly VITE_DEBUG_PASSWORD?: string;
   readonly VITE_TEST_USERS?: string;
+  readonly VITE_QUINDEL_TEST_USERS?: string;
   readonly VITE_LOCAL_DOMAIN?: string;
   readonly VITE_LAN_ADDRESSES?: string;
   readonly VITE_MAPS_KEY_IOS?: string;
@@ -21,4 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL?: string;
   readonly VITE_PLACES_URL?: string;
   readonly VITE_MQTT_DOMAIN_SUFFIX?: string;
+  readonly VITE_MQTT_URL?: string;
+  readonly VITE_MQTT_PATH?: string;
 }

@@ -16,6 +16,8 @@ const env = {
   VITE_TILE_URL: import.meta.env.VITE_TILE_URL,
   VITE_PLACES_URL: import.meta.env.VITE_PLACES_URL,
   VITE_MQTT_DOMAIN_SUFFIX: import.meta.env.VITE_MQTT_DOMAIN_SUFFIX,
+  VITE_MQTT_URL: import.meta.env.VITE_MQTT_URL,
+  VITE_MQTT_PATH: import.meta.env.VITE_MQTT_PATH,
 };
 
 // Folded at build time, so a release build drops the developer-only values below with the branch.
@@ -48,6 +50,10 @@ export const settings = {
   devTools,
   debugPassword: devTools ? ((import.meta.env.VITE_DEBUG_PASSWORD) ?? '') : '',
   testUsers: parseJsonList<Record<string, string>>(devTools ? (import.meta.env.VITE_TEST_USERS) : undefined),
+  /** The Quindel build's own test users: {"name","email","password"}. */
+  quindelTestUsers: parseJsonList<Record<string, string>>(
+    devTools ? (import.meta.env.VITE_QUINDEL_TEST_USERS) : undefined,
+  ),
   localDomain: env.VITE_LOCAL_DOMAIN ?? '',
   lanAddresses: (env.VITE_LAN_ADDRESSES ?? '')
     .split(',')
@@ -66,6 +72,9 @@ export const settings = {
     return (env.VITE_PLACES_URL || `${this.productionUrl}/maps/api/place`).replace(/\/+$/, '');
   },
   mqttDomainSuffix: env.VITE_MQTT_DOMAIN_SUFFIX ?? '',
+  /** The broker's WebSocket address; empty: derived from the server URL. */
+  mqttUrl: env.VITE_MQTT_URL ?? '',
+  mqttPath: env.VITE_MQTT_PATH || '/mqtt',
   version: __APP_VERSION__,
   build: __APP_BUILD__,
 };

@@ -31,6 +31,6 @@ export class QuindelPlatform extends Platform {
 
   override get testUsers(): TestUser[] {
     if (!settings.devTools) return [];
-    return settings.testUsers.map((u) => ({ ...u }));
+    return settings.quindelTestUsers.map((u) => ({ ...u }));
   }
 }

@@ -1,0 +1,31 @@
+// API paths of sign-in and password reset for both roles, the profile, and the merchant side.
+// `cancelTransaction` and `getTransaction` take "/" and the payment token; `getPreReFundTransaction`
+// takes the token directly (appended through `pathSegment`).
+export const MerchantApis = {
+  login: '/quindel/m/login/email',
+  pinCodeLogin: '/quindel/m/login/pin',
+  getProfile: '/quindel/m/user/profile',
+  forgetPassword: '/quindel/m/forgot-password',
+  verifyCode: '/quindel/m/forgot-password/verify-code',
+  resetPassword: '/quindel/m/forgot-password/reset-password',
+  createTransaction: '/quindel/m/merchant/transactions/create',
+  pushTransaction: '/quindel/m/merchant/transactions/push',
+  cancelTransaction: '/quindel/m/merchant/transactions/cancel',
+  getTransaction: '/quindel/m/merchant/transactions/status',
+  getTransactionList: '/quindel/m/merchant/transactions',
+  getTransactionTypes: '/quindel/m/merchant/transaction/types',
+  getPreReFundTransaction: '/quindel/m/merchant/transaction/pre-refund-detail/',
+  refundTransaction: '/quindel/m/merchant/transaction/refund',
+  getClerksList: '/quindel/m/clerk/list',
+  saveClerk: '/quindel/m/clerk/save',
+  getClerk: '/quindel/m/clerk',
+  resetPin: '/quindel/m/pin/reset',
+  getLocationEmployees: '/quindel/m/merchant/location/employees',
+  getLocationTerminals: '/quindel/m/merchant/location/terminals',
+  getTerminalList: '/quindel/m/merchant/terminal/list',
+  assignTerminal: '/quindel/m/merchant/terminal/assign-new',
+  createTerminal: '/quindel/m/merchant/terminal/create',
+  updateTerminalStatus: '/quindel/m/merchant/terminal/update-status',
+  unboundTerminal: '/quindel/m/merchant/terminal/unbound',
+  updateTerminal: '/quindel/m/merchant/terminal/update',
+} as const;
