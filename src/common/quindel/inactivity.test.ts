@@ -18,7 +18,13 @@ interface Till {
 }
 
 function setUp(initial: Partial<Till> = {}) {
-  const till: Till = { posMode: true, avoidLock: false, clerk: false, route: '/quindel/merchant/main', ...initial };
+  const till: Till = {
+    posMode: true,
+    avoidLock: false,
+    clerk: false,
+    route: '/quindel/merchant/main',
+    ...initial,
+  };
   const warnings: { actions: WarningActions; dialog: WarningHandle & { closed: number } }[] = [];
   const entered = vi.fn();
   const timer = new InactivityTimer({

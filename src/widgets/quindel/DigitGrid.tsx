@@ -24,7 +24,11 @@ export function DigitGrid({ ratio, onDigit, onBackspace }: DigitGridProps) {
           <button
             key={i}
             type="button"
-            className={key === BACKSPACE ? 'qd-digit-cell qd-digit-key qd-digit-key--back' : 'qd-digit-cell qd-digit-key'}
+            className={
+              key === BACKSPACE
+                ? 'qd-digit-cell qd-digit-key qd-digit-key--back'
+                : 'qd-digit-cell qd-digit-key'
+            }
             style={{ aspectRatio: ratio, ...font }}
             onClick={() => (key === BACKSPACE ? onBackspace() : onDigit(key))}
           >

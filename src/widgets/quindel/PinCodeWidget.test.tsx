@@ -44,7 +44,7 @@ describe('PinCodeWidget', () => {
     expect(done.mock.calls.map((c) => c[0])).toEqual(pins);
   });
 
-  it('lights one dot per digit and empties all four on the owner\'s reset', () => {
+  it("lights one dot per digit and empties all four on the owner's reset", () => {
     const { reset } = pad();
     press('12');
     expect(filled()).toBe(2);
@@ -76,7 +76,17 @@ describe('PinCodeWidget', () => {
   it('the blank cell is not a key', () => {
     const { done } = pad();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '<',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '0',
+      '<',
     ]);
     press('123');
     expect(done).not.toHaveBeenCalled();
@@ -89,9 +99,12 @@ describe('PinCodeWidget', () => {
   });
 
   it('an owner that throws or rejects leaves the pad working', async () => {
-    const owner = vi.fn().mockRejectedValueOnce(new Error('no')).mockImplementationOnce(() => {
-      throw new Error('no');
-    });
+    const owner = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('no'))
+      .mockImplementationOnce(() => {
+        throw new Error('no');
+      });
     render(<PinCodeWidget onDone={owner} />);
     press('1111');
     press('<2');
@@ -101,7 +114,12 @@ describe('PinCodeWidget', () => {
   });
 
   it('shows the translated default title and the header items under it', () => {
-    render(<PinCodeWidget onDone={() => {}} headerItems={[<p key="n">Ana Ruiz</p>, <p key="e">ana@example.test</p>]} />);
+    render(
+      <PinCodeWidget
+        onDone={() => {}}
+        headerItems={[<p key="n">Ana Ruiz</p>, <p key="e">ana@example.test</p>]}
+      />,
+    );
     expect(screen.getByRole('heading').textContent).toBe('«Enter 4 Digit Clerk Code»');
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByText('ana@example.test')).toBeTruthy();
@@ -125,7 +143,20 @@ describe('PinCodeKeyboard', () => {
     expect(digit.mock.calls.map((c) => c[0])).toEqual(['0', '9', '1', '8']);
     expect(back).toHaveBeenCalledTimes(2);
     const cells = Array.from(container.querySelector('.qd-digit-grid')!.children);
-    expect(cells.map((c) => c.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '<']);
+    expect(cells.map((c) => c.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '',
+      '0',
+      '<',
+    ]);
     fireEvent.click(cells[9]!);
     expect(digit).toHaveBeenCalledTimes(4);
     expect(back).toHaveBeenCalledTimes(2);

@@ -33,28 +33,31 @@ export interface PinCodeIndicatorProps {
 }
 
 /** Four dots, lit for the filled entries. */
-export const PinCodeIndicator = forwardRef<PinCodeIndicatorState, PinCodeIndicatorProps>(function PinCodeIndicator(
-  { items, width },
-  ref,
-) {
-  const [, setTick] = useState(0);
-  useImperativeHandle(ref, () => ({ refresh: () => setTick((t) => t + 1) }), []);
-  const style = useStyle();
-  const filled = items.filter((e) => e.hasInput).length;
-  return (
-    <div
-      className="qd-pin-dots"
-      style={{ width }}
-      role="img"
-      aria-label={tr('{count} of 4 digits entered', { count: filled })}
-      data-filled={filled}
-    >
-      {items.map((e, i) => (
-        <span key={i} className="qd-pin-dot" style={e.hasInput ? { background: style.primaryColor } : undefined} />
-      ))}
-    </div>
-  );
-});
+export const PinCodeIndicator = forwardRef<PinCodeIndicatorState, PinCodeIndicatorProps>(
+  function PinCodeIndicator({ items, width }, ref) {
+    const [, setTick] = useState(0);
+    useImperativeHandle(ref, () => ({ refresh: () => setTick((t) => t + 1) }), []);
+    const style = useStyle();
+    const filled = items.filter((e) => e.hasInput).length;
+    return (
+      <div
+        className="qd-pin-dots"
+        style={{ width }}
+        role="img"
+        aria-label={tr('{count} of 4 digits entered', { count: filled })}
+        data-filled={filled}
+      >
+        {items.map((e, i) => (
+          <span
+            key={i}
+            className="qd-pin-dot"
+            style={e.hasInput ? { background: style.primaryColor } : undefined}
+          />
+        ))}
+      </div>
+    );
+  },
+);
 
 function emptyEntries(): PinEntry[] {
   return Array.from({ length: PIN_LENGTH }, () => ({ hasInput: false, input: '' }));
@@ -123,7 +126,9 @@ export function PinCodeWidget({ title, onDone, headerItems }: PinCodeWidgetProps
       <div className="qd-pin-pad">
         <div className="qd-pin-pad__head">
           <h2 className="qd-pin-pad__title">{tr(title ?? DEFAULT_PIN_TITLE)}</h2>
-          {headerItems?.map((item, i) => <div key={i}>{item}</div>)}
+          {headerItems?.map((item, i) => (
+            <div key={i}>{item}</div>
+          ))}
           <PinCodeIndicator ref={indicator} items={entries} width={110} />
         </div>
         <div className="qd-pin-pad__keys">
