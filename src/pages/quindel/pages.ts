@@ -140,7 +140,9 @@ export const QuindelPages = {
   // To come: ClerkListPage from ./merchant/main/clerk/ClerkListPage
   quindelClerkList: notWritten<StatusListProps>(),
   // Shared components pushed as pages.
-  quindelImageView: lazyPage(() => import('@/widgets/quindel/ImageView').then((m) => ({ default: m.ImageView }))),
+  quindelImageView: lazyPage(() =>
+    import('@/widgets/quindel/ImageView').then((m) => ({ default: m.ImageView })),
+  ),
 };
 
 declare module '@/routes/openPage' {
