@@ -142,5 +142,7 @@ describe('QuindelTheme look', () => {
     expect(QUINDEL_FONT_LICENCE.name).toContain('Figtree');
     expect(QUINDEL_FONT_LICENCE.text).toContain('Figtree Project Authors');
     expect(QUINDEL_FONT_LICENCE.text).toContain('SIL OPEN FONT LICENSE Version 1.1');
+    // The faces of the other product are not this build's.
+    expect(QUINDEL_FONT_LICENCE.text).not.toContain('Poppins');
   });
 });

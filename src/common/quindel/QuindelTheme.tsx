@@ -18,13 +18,22 @@ import {
 } from '@/common/quindel/inactivity';
 import { currentRoute } from '@/routes/productRoutes';
 import { MerchantRoutes } from '@/routes/quindel/quindelRoutes';
-import figtreeLicence from '@/assets/licenses/Figtree-OFL.txt?raw';
+import oflText from '@/assets/licenses/OFL.txt?raw';
 
 export const QUINDEL_THEME_CLASS = 'quindel-theme';
 
+const FIGTREE_COPYRIGHT =
+  'Figtree: Copyright 2022 The Figtree Project Authors (https://github.com/erikdkennedy/figtree)';
+
+/** The fallback face's copyright over the licence body the core already bundles (no second copy). */
+function figtreeLicenceText(ofl: string): string {
+  const body = ofl.indexOf('This Font Software');
+  return `${FIGTREE_COPYRIGHT}\n\n${body >= 0 ? ofl.slice(body) : ofl}`;
+}
+
 export const QUINDEL_FONT_LICENCE = {
   name: 'SofiaPro: Figtree (SIL Open Font License 1.1)',
-  text: figtreeLicence,
+  text: figtreeLicenceText(oflText),
 } as const;
 
 // Only the Quindel build bundles the fallback face, so only it lists that face's licence (tests register
