@@ -116,6 +116,7 @@ describe('QuindelTheme look', () => {
     const root = document.documentElement;
     expect(root.classList.contains(QUINDEL_THEME_CLASS)).toBe(true);
     expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#5856D6');
+    expect(root.style.getPropertyValue('--ion-color-primary-shade')).toBe('#4D4CBC');
     expect(root.style.getPropertyValue('--ion-font-family')).toContain('SofiaPro');
     view.unmount();
     expect(root.classList.contains(QUINDEL_THEME_CLASS)).toBe(false);

@@ -70,6 +70,18 @@ function channels(argb: number): string {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
 }
 
+/** `argb` moved toward black (negative `amount`) or white, opaque: Ionic's pressed and hover forms. */
+function shift(argb: number, amount: number): string {
+  const target = amount < 0 ? 0 : 255;
+  const c = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].map((v) =>
+    Math.round(v + (target - v) * Math.abs(amount)),
+  );
+  return `#${c
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
+
 /** Ionic's variables and the product's own, from the active style. */
 export function quindelThemeVariables(style: Style): Record<string, string> {
   const c = style.argb;
@@ -79,8 +91,12 @@ export function quindelThemeVariables(style: Style): Record<string, string> {
     '--ion-color-primary-rgb': channels(c.primaryColor),
     '--ion-color-primary-contrast': '#FFFFFF',
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
+    '--ion-color-primary-shade': shift(c.primaryColor, -0.12),
+    '--ion-color-primary-tint': shift(c.primaryColor, 0.1),
     '--ion-color-danger': argbToHex(c.errorColor),
     '--ion-color-danger-rgb': channels(c.errorColor),
+    '--ion-color-danger-shade': shift(c.errorColor, -0.12),
+    '--ion-color-danger-tint': shift(c.errorColor, 0.1),
     '--ion-background-color': '#FFFFFF',
     '--ion-background-color-rgb': '255, 255, 255',
     '--ion-toolbar-background': '#FFFFFF',
