@@ -11,6 +11,7 @@ import { showErrorDialog } from '@/common/overlay';
 import { pref } from '@/common/storage';
 import { getStyle } from '@/common/styleBase';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
+import { tr } from '@/i18n/translate';
 import { QuindelPrefKeys } from '@/common/quindel/quindelKeys';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { QuindelUser } from '@/models/quindel/quindelUser';
@@ -24,7 +25,7 @@ const UNTITLED_LOCATION = 'Untitled location';
 /** The merchant shell's terminal tab. */
 const TERMINAL_TAB = 2;
 
-/** A value whose listeners are told when it is set. */
+/** A value whose listeners are told when it is set to a different value. */
 export class ValueNotifier<T> extends Notifier {
   #value: T;
   constructor(value: T) {
@@ -35,6 +36,7 @@ export class ValueNotifier<T> extends Notifier {
     return this.#value;
   }
   set value(v: T) {
+    if (v === this.#value) return;
     this.#value = v;
     this.notifyListeners();
   }
@@ -171,7 +173,7 @@ export class QuindelInfo {
     const location = terminal['location'];
     if (isSet(location)) {
       const name = isJsonMap(location) ? location['name'] : null;
-      parts.push(isSet(name) ? textOf(name) : UNTITLED_LOCATION);
+      parts.push(isSet(name) ? textOf(name) : tr(UNTITLED_LOCATION));
     }
     if (isSet(terminal['id'])) parts.push(textOf(terminal['id']));
     return parts.join(' - ');
