@@ -5,6 +5,7 @@ import { OverlayHost, resetOverlayState } from '@/common/overlay';
 import { Platform } from '@/common/platform';
 import { Style } from '@/common/style';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
+import { session } from '@/common/session';
 import { QuindelInfo } from '@/common/quindel/quindelInfo';
 import { ENTER_WARNING_MS, INACTIVITY_MESSAGE, INACTIVITY_MS } from '@/common/quindel/inactivity';
 import {
@@ -37,8 +38,10 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const flush = () => act(async () => {});
 
 describe('QuindelTheme inactivity lock', () => {
+  const savedToken = session.token;
   beforeEach(() => {
     vi.useFakeTimers();
+    session.token = 'merchant-token';
     QuindelInfo.posMode = true;
     QuindelInfo.clerk = null;
     QuindelInfo.avoidLock = false;
@@ -47,6 +50,7 @@ describe('QuindelTheme inactivity lock', () => {
   afterEach(() => {
     act(() => resetOverlayState());
     QuindelInfo.posMode = false;
+    session.token = savedToken;
     setCurrentRoute(null);
     vi.useRealTimers();
   });
@@ -90,6 +94,16 @@ describe('QuindelTheme inactivity lock', () => {
     await flush();
     advance(INACTIVITY_MS);
     expect(warning()).not.toBeNull();
+    sub.cancel();
+  });
+
+  it('a signed-out device keeps its POS mode but shows no warning over the sign-in page', () => {
+    session.token = null;
+    setCurrentRoute(MerchantRoutes.loginPage);
+    const { sub } = mount();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Page' }));
+    advance(3 * INACTIVITY_MS);
+    expect(warning()).toBeNull();
     sub.cancel();
   });
 

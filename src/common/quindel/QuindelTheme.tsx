@@ -4,6 +4,7 @@ import './quindel-theme.css';
 import { eventHub } from '@/common/eventHub';
 import { readableText } from '@/common/format/color';
 import { showConfirmDialog } from '@/common/overlay';
+import { session } from '@/common/session';
 import { argbToHex, useStyle, type Style } from '@/common/style';
 import { setFontLicence } from '@/common/styleBase';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
@@ -117,6 +118,7 @@ export function quindelThemeVariables(style: Style): Record<string, string> {
 /** The timer's view of the session, the route and the warning dialog. */
 export function quindelInactivityDeps(): InactivityDeps {
   return {
+    signedIn: () => session.token !== null,
     posMode: () => QuindelInfo.posMode,
     avoidLock: () => QuindelInfo.avoidLock,
     clerkSignedIn: () => QuindelInfo.clerk !== null,

@@ -11,6 +11,7 @@ import {
 const POS = '/quindel/merchant/pos';
 
 interface Till {
+  signedIn: boolean;
   posMode: boolean;
   avoidLock: boolean;
   clerk: boolean;
@@ -19,6 +20,7 @@ interface Till {
 
 function setUp(initial: Partial<Till> = {}) {
   const till: Till = {
+    signedIn: true,
     posMode: true,
     avoidLock: false,
     clerk: false,
@@ -28,6 +30,7 @@ function setUp(initial: Partial<Till> = {}) {
   const warnings: { actions: WarningActions; dialog: WarningHandle & { closed: number } }[] = [];
   const entered = vi.fn();
   const timer = new InactivityTimer({
+    signedIn: () => till.signedIn,
     posMode: () => till.posMode,
     avoidLock: () => till.avoidLock,
     clerkSignedIn: () => till.clerk,
@@ -57,6 +60,10 @@ describe('inactivity timer', () => {
     ['the payment request page open', { avoidLock: true }],
     ['a clerk signed in', { clerk: true }],
     ['on the POS page', { route: POS }],
+    [
+      'nobody signed in (POS mode kept after a sign-out)',
+      { signedIn: false, route: '/quindel/merchant/login' },
+    ],
   ])('is never armed with %s', (_, state) => {
     const { timer, warnings, entered } = setUp(state);
     timer.initializeTimer();
@@ -136,6 +143,7 @@ describe('inactivity timer', () => {
     ['POS mode turned off', (t) => (t.posMode = false)],
     ['a clerk signed in', (t) => (t.clerk = true)],
     ['the POS page reached', (t) => (t.route = POS)],
+    ['a sign-out', (t) => (t.signedIn = false)],
   ])('%s while the 90 s timer runs: no warning', (_, change) => {
     const { till, timer, warnings } = setUp();
     timer.initializeTimer();

@@ -23,6 +23,8 @@ export interface WarningActions {
 }
 
 export interface InactivityDeps {
+  /** A merchant's sign-in is held (a POS device runs under it, clerk or not). */
+  signedIn(): boolean;
   posMode(): boolean;
   avoidLock(): boolean;
   clerkSignedIn(): boolean;
@@ -42,10 +44,15 @@ export class InactivityTimer {
 
   constructor(private readonly deps: InactivityDeps) {}
 
-  /** Whether the device may be locked now; read again each time a timer ends. */
+  /**
+   * Whether the device may be locked now; read again each time a timer ends. "posMode" outlives a
+   * sign-out (it describes the till), so a signed-out device must not warn over the sign-in page.
+   */
   checkInactivity(): boolean {
     const d = this.deps;
-    return d.posMode() && !d.avoidLock() && !d.clerkSignedIn() && d.currentRoute() !== d.posRoute();
+    return (
+      d.signedIn() && d.posMode() && !d.avoidLock() && !d.clerkSignedIn() && d.currentRoute() !== d.posRoute()
+    );
   }
 
   /** Activity or the re-arm event: restarts the 90 s timer when the device may be locked. */
