@@ -21,6 +21,7 @@ const PRODUCT_FOLDERS = [
   'src/models/vosk/**',
   'src/routes/vosk/**',
   'src/routes/quindel/**',
+  'src/widgets/quindel/**',
 ];
 const OUTSIDE_CORE = [
   '@/pages/**',
@@ -29,12 +30,13 @@ const OUTSIDE_CORE = [
   '@/models/vosk/**',
   '@/routes/vosk/**',
   '@/routes/quindel/**',
+  '@/widgets/quindel/**',
 ];
 const CORE_MESSAGE = 'The core imports no product and no page: let the product register it at start-up.';
 // Inside the core a relative path through a folder of these names can only reach a product or the pages.
 const OUTSIDE_CORE_RELATIVE = String.raw`^\.{1,2}/(.*/)?(pages|vosk|quindel)/`;
 // no-restricted-imports does not see import(): the same paths, for the selector of no-restricted-syntax.
-const OUTSIDE_CORE_DYNAMIC = String.raw`/^(@\/(pages|common\/vosk|common\/quindel|models\/vosk|routes\/vosk|routes\/quindel)\/|\.{1,2}\/(.*\/)?(pages|vosk|quindel)\/)/`;
+const OUTSIDE_CORE_DYNAMIC = String.raw`/^(@\/(pages|common\/vosk|common\/quindel|models\/vosk|routes\/vosk|routes\/quindel|widgets\/quindel)\/|\.{1,2}\/(.*\/)?(pages|vosk|quindel)\/)/`;
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'android', 'ios'] },

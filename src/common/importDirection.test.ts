@@ -33,6 +33,7 @@ describe('direction of imports', () => {
     ],
     ['a product record type', 'src/models/x.ts', "import type { VoskCard } from './vosk/voskCard';"],
     ['a product route table', 'src/widgets/x.tsx', "import { VoskRoutes } from '@/routes/vosk/voskRoutes';"],
+    ['a Quindel widget', 'src/widgets/x.tsx', "import { AmountText } from '@/widgets/quindel/AmountText';"],
     ['a page, from the hooks', 'src/hooks/x.ts', "import { TestPage } from '../pages/common/TestPage';"],
   ])('the lint check refuses %s', async (_label, file, code) => {
     expect(await restrictedRules(file, `${code}\n`)).toHaveLength(1);
@@ -48,6 +49,11 @@ describe('direction of imports', () => {
       'a product module importing the core',
       'src/common/vosk/x.ts',
       "import { eventHub } from '@/common/eventHub';",
+    ],
+    [
+      'a Quindel widget importing a Quindel module',
+      'src/widgets/quindel/x.tsx',
+      "import { QuindelEvents } from '@/common/quindel/quindelEvents';",
     ],
     [
       'the core importing a core file named like a folder',

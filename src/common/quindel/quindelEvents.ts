@@ -10,6 +10,10 @@ export const QuindelEvents = {
   paymentQrScanned: 'quindel_payment_qr_scanned',
   /** The merchant's payment request has an outcome; the page asks the back end which one. */
   paymentHasResult: 'quindel_payment_has_result',
+  /** Restarts the theme's inactivity timer (the merchant shell and the POS page fire it). */
+  initInactivityTimer: 'quindel_init_inactivity_timer',
+  /** The theme's inactivity timer ran out: the merchant shell locks the device into the POS page. */
+  enterPosMode: 'quindel_enter_pos_mode',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -20,6 +24,8 @@ export interface QuindelEventMap {
   [QuindelEvents.receivedPayment]: PaymentEventData;
   [QuindelEvents.paymentQrScanned]: PaymentEventData;
   [QuindelEvents.paymentHasResult]: PaymentEventData;
+  [QuindelEvents.initInactivityTimer]: unknown;
+  [QuindelEvents.enterPosMode]: void;
 }
 
 declare module '@/common/coreEvents' {

@@ -1,4 +1,5 @@
 import { Style, type StyleAssets, type StylePalette } from '@/common/styleBase';
+import quindelLogo from '@/assets/image/quindel/quindel_logo.svg';
 
 export const QUINDEL_PALETTE: Readonly<StylePalette> = Object.freeze({
   primaryColor: 0xff5856d6,
@@ -16,6 +17,7 @@ export const QUINDEL_PALETTE: Readonly<StylePalette> = Object.freeze({
 });
 
 const QUINDEL_LOGO = 'assets/image/quindel/quindel_logo.svg';
+// One family for every weight, the figures too; the theme module bundles its fallback face.
 const QUINDEL_ASSETS: StyleAssets = {
   fontFamily3: 'SofiaPro',
   fontFamily4: 'SofiaPro',
@@ -24,8 +26,8 @@ const QUINDEL_ASSETS: StyleAssets = {
   monoFontFamily4: 'SofiaPro',
   monoFontFamily5: 'SofiaPro',
   monoFontFamily6: 'SofiaPro',
-  logoWidget: { kind: 'image', asset: QUINDEL_LOGO, src: QUINDEL_LOGO },
-  darkLogoWidget: { kind: 'image', asset: QUINDEL_LOGO, src: QUINDEL_LOGO },
+  logoWidget: { kind: 'image', asset: QUINDEL_LOGO, src: quindelLogo },
+  darkLogoWidget: { kind: 'image', asset: QUINDEL_LOGO, src: quindelLogo },
 };
 
 export class QuindelStyle extends Style {

@@ -3,6 +3,7 @@
 // module and export that will replace it.
 import type { ComponentType } from 'react';
 import { NotFoundPage } from '@/routes/pages';
+import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
@@ -138,6 +139,10 @@ export const QuindelPages = {
   quindelClerkPinDone: notWritten(),
   // To come: ClerkListPage from ./merchant/main/clerk/ClerkListPage
   quindelClerkList: notWritten<StatusListProps>(),
+  // Shared components pushed as pages.
+  quindelImageView: lazyPage(() =>
+    import('@/widgets/quindel/ImageView').then((m) => ({ default: m.ImageView })),
+  ),
 };
 
 declare module '@/routes/openPage' {
