@@ -37,6 +37,17 @@ export function parseQuery(query: string): RouteParams {
   return out;
 }
 
+/** A path whose escapes cannot be decoded; names the pattern it matched. */
+export class MalformedPathError extends Error {
+  constructor(
+    readonly pattern: string,
+    cause: unknown,
+  ) {
+    super(`Malformed path for ${pattern}`, { cause });
+    this.name = 'MalformedPathError';
+  }
+}
+
 // Static segments outrank parameters so "/x/new" wins over "/x/:id" whatever the order of definition.
 function rank(pattern: string): number {
   return pattern
@@ -78,11 +89,15 @@ export class AppRouter {
       if (!best || score > best.score) best = { pattern, raw: m.params, score };
     }
     if (!best) return null;
-    const params: RouteParams = parseQuery(query);
-    for (const [name, value] of Object.entries(best.raw)) {
-      if (value !== undefined) params[name] = decodeURIComponent(value);
+    try {
+      const params: RouteParams = parseQuery(query);
+      for (const [name, value] of Object.entries(best.raw)) {
+        if (value !== undefined) params[name] = decodeURIComponent(value);
+      }
+      return { pattern: best.pattern, params };
+    } catch (e) {
+      throw new MalformedPathError(best.pattern, e);
     }
-    return { pattern: best.pattern, params };
   }
 
   /** Resolves a path and builds its page. Bad input or a failing handler yields the not-found page. */
@@ -91,7 +106,9 @@ export class AppRouter {
     try {
       found = this.resolve(path);
     } catch (e) {
-      logger.warn(`Malformed route path: ${path} (${String(e)})`);
+      // Never the path itself: paths carry tokens, payment details and clerk records.
+      const pattern = e instanceof MalformedPathError ? e.pattern : 'no route';
+      logger.warn(`Malformed route path for ${pattern}`);
     }
     if (found) {
       const handler = this.routes.get(found.pattern);

@@ -1,5 +1,144 @@
 // The Quindel page table: every page the product opens, each loaded on first use from its own module.
-export const QuindelPages = {};
+// A page not written yet is the not-found page under the props it will take; its comment names the
+// module and export that will replace it.
+import type { ComponentType } from 'react';
+import { NotFoundPage } from '@/routes/pages';
+import type {
+  ClerkDetailProps,
+  ClerkViewPinProps,
+  ConsumerMainProps,
+  PaymentIndexProps,
+  PaymentRecordProps,
+  PaymentReportAllProps,
+  ResetPasswordProps,
+  ScanPayResultProps,
+  SecurityCodeProps,
+  StatusListProps,
+  TerminalDetailProps,
+  TransactionRecordProps,
+  UploadDocumentBackProps,
+  UploadDocumentFrontProps,
+} from '@/pages/quindel/pageProps';
+
+function notWritten<P extends object = object>(): ComponentType<P> {
+  return NotFoundPage as ComponentType<P>;
+}
+
+export const QuindelPages = {
+  // Sign-in, password reset.
+  // To come: MerchantLoginIndex from ./merchant/login/MerchantLoginIndex
+  quindelMerchantLoginIndex: notWritten(),
+  // To come: MerchantForgetPasswordPage from ./merchant/login/MerchantForgetPasswordPage
+  quindelMerchantForgetPassword: notWritten(),
+  // To come: SecurityCodePage from ./common/SecurityCodePage
+  quindelSecurityCode: notWritten<SecurityCodeProps>(),
+  // To come: ResetPasswordPage from ./common/ResetPasswordPage
+  quindelResetPassword: notWritten<ResetPasswordProps>(),
+  // To come: ResetDonePage from ./common/ResetDonePage
+  quindelResetDone: notWritten(),
+  // Consumer payments.
+  // To come: ConsumerMainIndex from ./consumer/main/ConsumerMainIndex
+  quindelConsumerMain: notWritten<ConsumerMainProps>(),
+  // To come: DepositSuccessPage from ./consumer/deposit/DepositSuccessPage
+  quindelDepositSuccess: notWritten(),
+  // To come: DepositFailPage from ./consumer/deposit/DepositFailPage
+  quindelDepositFail: notWritten(),
+  // To come: PromoCodeReviewPage from ./consumer/main/rewards/PromoCodeReviewPage
+  quindelPromoCodeReview: notWritten(),
+  // To come: CreateProductPage from ./consumer/main/create_product/CreateProductPage
+  quindelCreateProduct: notWritten(),
+  // To come: CreateProductDone from ./consumer/main/create_product/CreateProductDone
+  quindelCreateProductDone: notWritten(),
+  // To come: PayScanPage from ./consumer/pay/PayScanPage
+  quindelPayScan: notWritten(),
+  // To come: ScanPayResultPage from ./consumer/pay/ScanPayResultPage
+  quindelScanPayResult: notWritten<ScanPayResultProps>(),
+  // To come: ScanPaySuccessPage from ./consumer/pay/ScanPaySuccessPage
+  quindelScanPaySuccess: notWritten(),
+  // To come: ScanPayFailPage from ./consumer/pay/ScanPayFailPage
+  quindelScanPayFail: notWritten(),
+  // To come: TransactionListPage from ./consumer/transactions/TransactionListPage
+  quindelTransactionList: notWritten(),
+  // To come: DepositPage from ./consumer/deposit/DepositPage
+  quindelDeposit: notWritten(),
+  // Consumer onboarding and account.
+  // To come: SignUpPage from ./consumer/sign_up/SignUpPage
+  quindelSignUp: notWritten(),
+  // To come: SignUpDownPage from ./consumer/sign_up/SignUpDownPage
+  quindelSignUpDone: notWritten(),
+  // To come: AddBankWebViewPage from ./consumer/bank/AddBankWebViewPage
+  quindelAddBank: notWritten(),
+  // To come: BankSelectionPage from ./consumer/bank/BankSelectionPage
+  quindelBankSelection: notWritten(),
+  // To come: BankLoginpage from ./consumer/bank/BankLoginpage
+  quindelBankLogin: notWritten(),
+  // To come: ManualBankLinking from ./consumer/bank/ManualBankLinking
+  quindelManualBankLinking: notWritten(),
+  // To come: ConfirmBankAccount from ./consumer/bank/ConfirmBankAccount
+  quindelConfirmBankAccount: notWritten(),
+  // To come: ConfirmBankDonePage from ./consumer/bank/ConfirmBankDonePage
+  quindelConfirmBankDone: notWritten(),
+  // To come: ConfirmBankFailPage from ./consumer/bank/ConfirmBankFailPage
+  quindelConfirmBankFail: notWritten(),
+  // To come: ConsumerAccountSettingPage from ./consumer/account/ConsumerAccountSettingPage
+  quindelConsumerAccountSetting: notWritten(),
+  // To come: ConsumerSecurityPage from ./consumer/account/ConsumerSecurityPage
+  quindelConsumerSecurity: notWritten(),
+  // To come: ManageDocumentPage from ./consumer/document/ManageDocumentPage
+  quindelManageDocument: notWritten(),
+  // To come: UploadDocumentFront from ./consumer/document/UploadDocumentFront
+  quindelUploadDocumentFront: notWritten<UploadDocumentFrontProps>(),
+  // To come: UploadDocumentBackPage from ./consumer/document/UploadDocumentBackPage
+  quindelUploadDocumentBack: notWritten<UploadDocumentBackProps>(),
+  // To come: UploadDocumentDonePage from ./consumer/document/UploadDocumentDonePage
+  quindelUploadDocumentDone: notWritten(),
+  // To come: SupportPage from ./consumer/account/SupportPage
+  quindelConsumerSupport: notWritten(),
+  // To come: WaitBiometricPage from ./consumer/unlock/WaitBiometricPage
+  quindelWaitBiometric: notWritten(),
+  // To come: LoadMyAccountPage from ./consumer/load_account/LoadMyAccountPage
+  quindelLoadMyAccount: notWritten(),
+  // To come: ScanVerifySuccessPage from ./consumer/load_account/ScanVerifySuccessPage
+  quindelLoadMyAccountSuccess: notWritten(),
+  // To come: ScanVerifyFailedPage from ./consumer/load_account/ScanVerifyFailedPage
+  quindelLoadMyAccountFail: notWritten(),
+  // Merchant payments.
+  // To come: MerchantMainIndex from ./merchant/main/MerchantMainIndex
+  quindelMerchantMain: notWritten(),
+  // To come: PaymentIndex from ./merchant/main/payment/PaymentIndex
+  quindelPaymentIndex: notWritten<PaymentIndexProps>(),
+  // To come: PaymentReceipt from ./merchant/main/payment/PaymentReceipt
+  quindelPaymentReceipt: notWritten<PaymentRecordProps>(),
+  // To come: PaymentReport from ./merchant/main/report/PaymentReport
+  quindelPaymentReport: notWritten(),
+  // To come: PaymentReportAll from ./merchant/main/report/PaymentReportAll
+  quindelPaymentReportAll: notWritten<PaymentReportAllProps>(),
+  // To come: PaymentReportDetail from ./merchant/main/report/PaymentReportDetail
+  quindelPaymentReportDetail: notWritten<PaymentRecordProps>(),
+  // To come: IssueRefund from ./merchant/main/refund/IssueRefund
+  quindelIssueRefund: notWritten<TransactionRecordProps>(),
+  // To come: IssueRefundConfirmation from ./merchant/main/refund/IssueRefundConfirmation
+  quindelIssueRefundConfirmation: notWritten<TransactionRecordProps>(),
+  // To come: IssueRefundDone from ./merchant/main/refund/IssueRefundDone
+  quindelIssueRefundDone: notWritten<TransactionRecordProps>(),
+  // To come: QuindelPosMode from ./merchant/main/pos/QuindelPosMode
+  quindelQuindelPosMode: notWritten(),
+  // Merchant staff and terminals.
+  // To come: TerminalManagement from ./merchant/main/terminal/TerminalManagement
+  quindelTerminalManagement: notWritten(),
+  // To come: TerminalDetail from ./merchant/main/terminal/TerminalDetail
+  quindelTerminalDetail: notWritten<TerminalDetailProps>(),
+  // To come: TerminalList from ./merchant/main/terminal/TerminalList
+  quindelTerminalList: notWritten<StatusListProps>(),
+  // To come: ClerkDetail from ./merchant/main/clerk/ClerkDetail
+  quindelClerkDetail: notWritten<ClerkDetailProps>(),
+  // To come: ClerkViewPin from ./merchant/main/clerk/ClerkViewPin
+  quindelClerkViewPin: notWritten<ClerkViewPinProps>(),
+  // To come: ClerkPinDone from ./merchant/main/clerk/ClerkPinDone
+  quindelClerkPinDone: notWritten(),
+  // To come: ClerkListPage from ./merchant/main/clerk/ClerkListPage
+  quindelClerkList: notWritten<StatusListProps>(),
+};
 
 declare module '@/routes/openPage' {
   interface PageTables {
