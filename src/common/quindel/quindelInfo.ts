@@ -11,6 +11,7 @@ import { showErrorDialog } from '@/common/overlay';
 import { pref } from '@/common/storage';
 import { getStyle } from '@/common/styleBase';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
+import { tr } from '@/i18n/translate';
 import { QuindelPrefKeys } from '@/common/quindel/quindelKeys';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { QuindelUser } from '@/models/quindel/quindelUser';
@@ -171,7 +172,7 @@ export class QuindelInfo {
     const location = terminal['location'];
     if (isSet(location)) {
       const name = isJsonMap(location) ? location['name'] : null;
-      parts.push(isSet(name) ? textOf(name) : UNTITLED_LOCATION);
+      parts.push(isSet(name) ? textOf(name) : tr(UNTITLED_LOCATION));
     }
     if (isSet(terminal['id'])) parts.push(textOf(terminal['id']));
     return parts.join(' - ');

@@ -1,4 +1,11 @@
 import { settings } from '@/common/settings';
+import { session } from '@/common/session';
+import { logger } from '@/common/logger';
+import { abortAllRequests } from '@/common/http/request';
+import { clearStorage } from '@/common/storage';
+import { endPaymentEvents } from '@/common/quindel/paymentEventsSession';
+import { QuindelInfo } from '@/common/quindel/quindelInfo';
+import { QUINDEL_DEVICE_PREF_KEYS } from '@/common/quindel/quindelKeys';
 import { Platform, swatchFrom, type ColorSwatch, type TestUser } from '@/common/platformBase';
 
 const QUINDEL_SWATCH = swatchFrom(0xff5856d6);
@@ -27,6 +34,33 @@ export class QuindelPlatform extends Platform {
 
   override get fallbackLocale(): string {
     return 'en';
+  }
+
+  /**
+   * Forgets the person at once (token, flags, session record; replies in flight dropped), then ends
+   * the payment events, then clears storage but for the till's own keys. Callers need not wait.
+   */
+  override onLogOut(): Promise<void> {
+    session.token = null;
+    session.biometricsLogin = null;
+    session.consumerPinVerify = null;
+    QuindelInfo.resetSession();
+    session.generation++;
+    abortAllRequests();
+    return (async () => {
+      try {
+        await endPaymentEvents();
+      } catch (e) {
+        logger.error('Ending the payment events at sign-out failed', e);
+      }
+      try {
+        if (!(await clearStorage({ exceptPref: QUINDEL_DEVICE_PREF_KEYS }))) {
+          logger.warn('Some secure values could not be removed at sign-out');
+        }
+      } catch (e) {
+        logger.error('Clearing storage at sign-out failed', e);
+      }
+    })();
   }
 
   override get testUsers(): TestUser[] {
