@@ -1,5 +1,5 @@
 // The one sign-in page of consumers and merchants; both route tables open it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { UtilBase as Util } from '@/common/utilBase';
 import { CoreEvents } from '@/common/coreEvents';
@@ -34,7 +34,7 @@ export function MerchantLoginIndex() {
   const [keepSignedIn, setKeepSignedIn] = useState(true);
   const emailNode = useRef<HTMLInputElement>(null);
   const passwordNode = useRef<HTMLInputElement>(null);
-  const keyboard = useMemo(() => ZkKeyboardUtils.getKeyboardConfig([emailNode, passwordNode]), []);
+  const keyboard = useState(() => ZkKeyboardUtils.getKeyboardConfig([emailNode, passwordNode]))[0];
   const busy = useRef(false);
   const canLogin = loginEnabled(email, password);
 
