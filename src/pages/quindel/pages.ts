@@ -3,6 +3,7 @@
 // module and export that will replace it.
 import type { ComponentType } from 'react';
 import { NotFoundPage } from '@/routes/pages';
+import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
@@ -27,15 +28,15 @@ function notWritten<P extends object = object>(): ComponentType<P> {
 export const QuindelPages = {
   // Sign-in, password reset.
   // To come: MerchantLoginIndex from ./merchant/login/MerchantLoginIndex
-  quindelMerchantLoginIndex: notWritten(),
+  quindelMerchantLoginIndex: lazyPage(() => import('./merchant/login/MerchantLoginIndex').then((m) => ({ default: m.MerchantLoginIndex }))),
   // To come: MerchantForgetPasswordPage from ./merchant/login/MerchantForgetPasswordPage
-  quindelMerchantForgetPassword: notWritten(),
+  quindelMerchantForgetPassword: lazyPage(() => import('./merchant/login/MerchantForgetPasswordPage').then((m) => ({ default: m.MerchantForgetPasswordPage }))),
   // To come: SecurityCodePage from ./common/SecurityCodePage
-  quindelSecurityCode: notWritten<SecurityCodeProps>(),
+  quindelSecurityCode: lazyPage(() => import('./common/SecurityCodePage').then((m) => ({ default: m.SecurityCodePage }))),
   // To come: ResetPasswordPage from ./common/ResetPasswordPage
-  quindelResetPassword: notWritten<ResetPasswordProps>(),
+  quindelResetPassword: lazyPage(() => import('./common/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
   // To come: ResetDonePage from ./common/ResetDonePage
-  quindelResetDone: notWritten(),
+  quindelResetDone: lazyPage(() => import('./common/ResetDonePage').then((m) => ({ default: m.ResetDonePage }))),
   // Consumer payments.
   // To come: ConsumerMainIndex from ./consumer/main/ConsumerMainIndex
   quindelConsumerMain: notWritten<ConsumerMainProps>(),

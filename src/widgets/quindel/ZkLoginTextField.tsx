@@ -200,7 +200,7 @@ export function ZkLoginTextField({
           <button
             type="button"
             className="zk-field__icon-button"
-            aria-label={obscured ? tr('Show password') : tr('Hide password')}
+            aria-label={obscured ? tr('Show characters') : tr('Hide characters')}
             onPointerDown={(e) => e.preventDefault()}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => setObscured((o) => !o)}

@@ -98,7 +98,7 @@ export function SecurityCodePage({ email, isRegister, userId }: SecurityCodeProp
       className="q-code__resend"
       style={{ color: style.primaryColor }}
       aria-label={
-        countdown.counting ? tr('Resend the security code in {seconds} seconds', { seconds: countdown.seconds }) : undefined
+        countdown.counting ? tr('New code in {seconds} seconds', { seconds: countdown.seconds }) : undefined
       }
       aria-disabled={countdown.counting}
       onClick={resendCode}
