@@ -3,7 +3,6 @@
 // module and export that will replace it.
 import type { ComponentType } from 'react';
 import { NotFoundPage } from '@/routes/pages';
-import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
@@ -28,15 +27,15 @@ function notWritten<P extends object = object>(): ComponentType<P> {
 export const QuindelPages = {
   // Sign-in, password reset.
   // To come: MerchantLoginIndex from ./merchant/login/MerchantLoginIndex
-  quindelMerchantLoginIndex: lazyPage(() => import('./merchant/login/MerchantLoginIndex').then((m) => ({ default: m.MerchantLoginIndex }))),
+  quindelMerchantLoginIndex: notWritten(),
   // To come: MerchantForgetPasswordPage from ./merchant/login/MerchantForgetPasswordPage
-  quindelMerchantForgetPassword: lazyPage(() => import('./merchant/login/MerchantForgetPasswordPage').then((m) => ({ default: m.MerchantForgetPasswordPage }))),
+  quindelMerchantForgetPassword: notWritten(),
   // To come: SecurityCodePage from ./common/SecurityCodePage
-  quindelSecurityCode: lazyPage(() => import('./common/SecurityCodePage').then((m) => ({ default: m.SecurityCodePage }))),
+  quindelSecurityCode: notWritten<SecurityCodeProps>(),
   // To come: ResetPasswordPage from ./common/ResetPasswordPage
-  quindelResetPassword: lazyPage(() => import('./common/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage }))),
+  quindelResetPassword: notWritten<ResetPasswordProps>(),
   // To come: ResetDonePage from ./common/ResetDonePage
-  quindelResetDone: lazyPage(() => import('./common/ResetDonePage').then((m) => ({ default: m.ResetDonePage }))),
+  quindelResetDone: notWritten(),
   // Consumer payments.
   // To come: ConsumerMainIndex from ./consumer/main/ConsumerMainIndex
   quindelConsumerMain: notWritten<ConsumerMainProps>(),
