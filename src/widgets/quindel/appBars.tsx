@@ -151,7 +151,10 @@ export function baseAppBar(props: BaseAppBarProps = {}): ReactElement {
 }
 
 /** A text title and the back button. */
-export function backAppBar(title: string, { backgroundColor }: { backgroundColor?: string } = {}): ReactElement {
+export function backAppBar(
+  title: string,
+  { backgroundColor }: { backgroundColor?: string } = {},
+): ReactElement {
   return <BaseAppBar title={title} backgroundColor={backgroundColor} isBack />;
 }
 

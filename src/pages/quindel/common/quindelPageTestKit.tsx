@@ -39,7 +39,10 @@ export function scriptBackEnd(replies: Record<string, Reply[]>) {
   vi.spyOn(Util, 'dioRequest').mockImplementation(async (path, opts = {}) => {
     sent.push({ path, method: (opts.method ?? 'POST').toUpperCase(), data: opts.data });
     const queue = replies[path] ?? [];
-    const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { success: false, message: 'no reply scripted' };
+    const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? {
+      success: false,
+      message: 'no reply scripted',
+    };
     return dioResponse(reply.success, reply.message ?? null, reply.data ?? null) as never;
   });
   return sent;

@@ -34,7 +34,10 @@ vi.mock('@/routes/openPage', async (importOriginal) => ({
 const LOGIN = MerchantApis.login;
 const PROFILE = MerchantApis.getProfile;
 const signedIn: Reply = { success: true, data: { token: 'tok-42' } };
-const profileOf = (user: Record<string, unknown>): Reply => ({ success: true, data: { id: 9, email: 'a@q.test', ...user } });
+const profileOf = (user: Record<string, unknown>): Reply => ({
+  success: true,
+  data: { id: 9, email: 'a@q.test', ...user },
+});
 
 async function fillAndLogin(email = 'a@q.test', password = 'secret1') {
   await type('Email', email);
@@ -110,23 +113,26 @@ describe('signing in', () => {
     [true, 'true'],
     [false, 'false'],
     [undefined, 'null'],
-  ])('a consumer with biometric login %s: "biometrics_login" is "%s", written before the shell opens', async (flag, stored) => {
-    scriptBackEnd({
-      [LOGIN]: [signedIn],
-      [PROFILE]: [profileOf({ currentRole: 'Quindel Consumer', isBiometricLoginEnabled: flag })],
-    });
-    const replaced: string[] = [];
-    let storedWhenOpened: string | undefined;
-    vi.spyOn(NavigatorUtils, 'pushReplacement').mockImplementation(async (path) => {
-      storedWhenOpened = secure.get('biometrics_login');
-      replaced.push(path);
-    });
-    await renderPage(<MerchantLoginIndex />);
-    await fillAndLogin();
-    expect(storedWhenOpened).toBe(stored);
-    expect(Util.biometricsLogin).toBe(flag ?? null);
-    expect(replaced).toEqual([ConsumerRoutes.mainPage]);
-  });
+  ])(
+    'a consumer with biometric login %s: "biometrics_login" is "%s", written before the shell opens',
+    async (flag, stored) => {
+      scriptBackEnd({
+        [LOGIN]: [signedIn],
+        [PROFILE]: [profileOf({ currentRole: 'Quindel Consumer', isBiometricLoginEnabled: flag })],
+      });
+      const replaced: string[] = [];
+      let storedWhenOpened: string | undefined;
+      vi.spyOn(NavigatorUtils, 'pushReplacement').mockImplementation(async (path) => {
+        storedWhenOpened = secure.get('biometrics_login');
+        replaced.push(path);
+      });
+      await renderPage(<MerchantLoginIndex />);
+      await fillAndLogin();
+      expect(storedWhenOpened).toBe(stored);
+      expect(Util.biometricsLogin).toBe(flag ?? null);
+      expect(replaced).toEqual([ConsumerRoutes.mainPage]);
+    },
+  );
 
   it('with "Keep me signed in" cleared the token stays in memory only', async () => {
     scriptBackEnd({ [LOGIN]: [signedIn], [PROFILE]: [profileOf({ currentRole: 'Quindel Consumer' })] });
@@ -196,15 +202,26 @@ describe('refusals leave nobody signed in', () => {
 });
 
 describe('an unconfirmed address', () => {
-  const unverified: Reply = { success: false, message: 'verify', data: { type: 'verify_email', userId: '7' } };
+  const unverified: Reply = {
+    success: false,
+    message: 'verify',
+    data: { type: 'verify_email', userId: '7' },
+  };
 
   it('"Verify" sends a new code and opens the code page for the sign-up', async () => {
-    const sent = scriptBackEnd({ [LOGIN]: [unverified], [ConsumerApis.registerResendEmail]: [{ success: true }] });
+    const sent = scriptBackEnd({
+      [LOGIN]: [unverified],
+      [ConsumerApis.registerResendEmail]: [{ success: true }],
+    });
     await renderPage(<MerchantLoginIndex />);
     await fillAndLogin('new@q.test');
     expect(screen.getByRole('heading', { name: 'Your email has not been verified.' })).toBeTruthy();
     await click('Verify');
-    expect(sent.at(-1)).toEqual({ path: ConsumerApis.registerResendEmail, method: 'POST', data: { userId: 7 } });
+    expect(sent.at(-1)).toEqual({
+      path: ConsumerApis.registerResendEmail,
+      method: 'POST',
+      data: { userId: 7 },
+    });
     expect(pages.openPage).toHaveBeenCalledWith('quindelSecurityCode', {
       email: 'new@q.test',
       isRegister: true,
@@ -214,7 +231,10 @@ describe('an unconfirmed address', () => {
   });
 
   it('"Cancel" only closes the alert; a failed resend opens nothing', async () => {
-    const sent = scriptBackEnd({ [LOGIN]: [unverified], [ConsumerApis.registerResendEmail]: [{ success: false }] });
+    const sent = scriptBackEnd({
+      [LOGIN]: [unverified],
+      [ConsumerApis.registerResendEmail]: [{ success: false }],
+    });
     await renderPage(<MerchantLoginIndex />);
     await fillAndLogin('new@q.test');
     await click('Cancel');
@@ -228,7 +248,13 @@ describe('an unconfirmed address', () => {
 
 describe('the debugging page fills the form', () => {
   it.each([
-    ['a complete test user', { email: 'c@q.test', password: 'Quindel#2026' }, 'c@q.test', 'Quindel#2026', true],
+    [
+      'a complete test user',
+      { email: 'c@q.test', password: 'Quindel#2026' },
+      'c@q.test',
+      'Quindel#2026',
+      true,
+    ],
     ['a user without a password', { email: 'c@q.test' }, 'c@q.test', '', false],
   ])('%s', async (_what, data, email, password, enabled) => {
     const sent = scriptBackEnd({});

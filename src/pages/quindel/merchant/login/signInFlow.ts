@@ -59,7 +59,10 @@ export async function keepSecure(
   try {
     await Util.writeSecureStorage(key, value);
   } catch (e) {
-    Util.logger.warn(`The secure value "${key}" could not be kept on this device`, e instanceof Error ? e.message : undefined);
+    Util.logger.warn(
+      `The secure value "${key}" could not be kept on this device`,
+      e instanceof Error ? e.message : undefined,
+    );
   }
 }
 
