@@ -61,6 +61,19 @@ describe('AppRouter.define and match', () => {
     expect(screen.getByText('404 Not Found')).toBeTruthy();
   });
 
+  it.each([
+    ['path', '/pay/secret-token%E0%A4%A'],
+    ['query', '/pay/secret-token?amount=%ZZ'],
+  ])('logs a malformed %s by its pattern, never the path it carried', async (_what, path) => {
+    const { logger } = await import('@/common/logger');
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    routerWith('/pay/:token').match(path);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('/pay/:token');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');
+    warn.mockRestore();
+  });
+
   it('shows the not-found page when a handler throws, without throwing itself', () => {
     const r = new AppRouter();
     r.define('/bad/:json', (p) => createElement('p', null, JSON.parse(p.json ?? '') as string));

@@ -25,7 +25,7 @@ const UNTITLED_LOCATION = 'Untitled location';
 /** The merchant shell's terminal tab. */
 const TERMINAL_TAB = 2;
 
-/** A value whose listeners are told when it is set. */
+/** A value whose listeners are told when it is set to a different value. */
 export class ValueNotifier<T> extends Notifier {
   #value: T;
   constructor(value: T) {
@@ -36,6 +36,7 @@ export class ValueNotifier<T> extends Notifier {
     return this.#value;
   }
   set value(v: T) {
+    if (v === this.#value) return;
     this.#value = v;
     this.notifyListeners();
   }

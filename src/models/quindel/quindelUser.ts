@@ -61,7 +61,10 @@ export class DLImages {
 
   static fromJson(map: unknown): DLImages {
     const r = JsonReader.of(map, 'DLImages');
-    return Object.assign(new DLImages(), { frontImage: r.text('frontImage'), backImage: r.text('backImage') });
+    return Object.assign(new DLImages(), {
+      frontImage: r.text('frontImage'),
+      backImage: r.text('backImage'),
+    });
   }
 
   toJson(): JsonMap {
