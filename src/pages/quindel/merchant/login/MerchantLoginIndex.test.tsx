@@ -268,11 +268,13 @@ describe('the debugging page fills the form', () => {
     expect(sent).toEqual([]);
   });
 
-  it('no event reaches the page once it is closed', async () => {
+  it('ignores data that is not a map', async () => {
     scriptBackEnd({});
-    const view = await renderPage(<MerchantLoginIndex />);
-    view.unmount();
-    expect(() => eventHub.fire(CoreEvents.loginAs, { email: 'x@q.test', password: 'abcdef' })).not.toThrow();
+    await renderPage(<MerchantLoginIndex />);
+    await type('Email', 'kept@q.test');
+    act(() => eventHub.fire(CoreEvents.loginAs, ['x@q.test', 'abcdef'] as never));
+    await flush();
+    expect(screen.getByLabelText<HTMLInputElement>('Email').value).toBe('kept@q.test');
   });
 });
 
