@@ -11,9 +11,7 @@ import type {
   PaymentIndexProps,
   PaymentRecordProps,
   PaymentReportAllProps,
-  ResetPasswordProps,
   ScanPayResultProps,
-  SecurityCodeProps,
   StatusListProps,
   TerminalDetailProps,
   TransactionRecordProps,
@@ -27,16 +25,23 @@ function notWritten<P extends object = object>(): ComponentType<P> {
 
 export const QuindelPages = {
   // Sign-in, password reset.
-  // To come: MerchantLoginIndex from ./merchant/login/MerchantLoginIndex
-  quindelMerchantLoginIndex: notWritten(),
-  // To come: MerchantForgetPasswordPage from ./merchant/login/MerchantForgetPasswordPage
-  quindelMerchantForgetPassword: notWritten(),
-  // To come: SecurityCodePage from ./common/SecurityCodePage
-  quindelSecurityCode: notWritten<SecurityCodeProps>(),
-  // To come: ResetPasswordPage from ./common/ResetPasswordPage
-  quindelResetPassword: notWritten<ResetPasswordProps>(),
-  // To come: ResetDonePage from ./common/ResetDonePage
-  quindelResetDone: notWritten(),
+  quindelMerchantLoginIndex: lazyPage(() =>
+    import('./merchant/login/MerchantLoginIndex').then((m) => ({ default: m.MerchantLoginIndex })),
+  ),
+  quindelMerchantForgetPassword: lazyPage(() =>
+    import('./merchant/login/MerchantForgetPasswordPage').then((m) => ({
+      default: m.MerchantForgetPasswordPage,
+    })),
+  ),
+  quindelSecurityCode: lazyPage(() =>
+    import('./common/SecurityCodePage').then((m) => ({ default: m.SecurityCodePage })),
+  ),
+  quindelResetPassword: lazyPage(() =>
+    import('./common/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage })),
+  ),
+  quindelResetDone: lazyPage(() =>
+    import('./common/ResetDonePage').then((m) => ({ default: m.ResetDonePage })),
+  ),
   // Consumer payments.
   // To come: ConsumerMainIndex from ./consumer/main/ConsumerMainIndex
   quindelConsumerMain: notWritten<ConsumerMainProps>(),
