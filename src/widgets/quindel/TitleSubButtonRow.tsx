@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useStyle } from '@/common/style';
 import { kScreenW } from '@/common/screen';
+import { ZkButton } from '@/widgets/quindel/ZkButton';
 import './displayRows.css';
 
 export interface TitleSubButtonRowProps {
@@ -35,20 +36,14 @@ export function TitleSubButtonRow(props: TitleSubButtonRowProps) {
       </div>
       <div className="qd-title-sub-row__control" style={{ width: half }}>
         {props.customButton ?? (
-          <button
-            type="button"
-            className="qd-pill-button"
-            disabled={!props.onPressed}
-            onClick={props.onPressed}
-            style={{
-              ...style.font(6),
-              fontSize: rowButtonTextSize(kScreenW()),
-              background: props.onPressed ? style.primaryColor : style.lightPrimaryColor,
-              color: props.onPressed ? '#FFFFFF' : 'rgba(255, 255, 255, 0.38)',
-            }}
-          >
-            {props.buttonText}
-          </button>
+          <ZkButton
+            text={props.buttonText}
+            onPressed={props.onPressed}
+            height={42}
+            borderRadius={60}
+            fontSize={rowButtonTextSize(kScreenW())}
+            fontFamily={style.font(6).fontFamily}
+          />
         )}
       </div>
     </div>
