@@ -75,6 +75,11 @@ const STARTUP_SHARED = [
 const STARTUP_ROUTING = [/src\/routes\/openPage\.ts$/];
 // The faces the first page's text is set in; found only once that text is laid out, otherwise.
 const STARTUP_FONTS = /poppins-latin-(400|500|600)-normal\.woff2$/;
+// Pictures the first page shows: files of their own, asked for beside the start-up chunk.
+const STARTUP_IMAGES: Record<string, RegExp[]> = {
+  vosk: [/src\/assets\/image\/vosk\/logo_white\.png$/],
+  quindel: [],
+};
 // Until the language is known the English file is the likely one (and the fallback).
 const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 // The app runs in the "ios" mode: Ionic's other transition is never loaded.
@@ -90,7 +95,10 @@ const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
 function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
   return {
     debugName: 'ionic-pages',
-    name: (id, ctx) => (IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i)) ? 'ionic-pages' : null),
+    name: (id, ctx) =>
+      IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i))
+        ? 'ionic-pages'
+        : null,
     priority: 1,
     includeDependenciesRecursively: false,
   };
@@ -106,7 +114,8 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED, ...STARTUP_ROUTING];
   const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
   // The Ionic components the entry's Ionic parts load when they first show.
-  const isStartupImport = (id: string) => isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !isMdTransition(id));
+  const isStartupImport = (id: string) =>
+    isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !isMdTransition(id));
   let members: Set<string> | null = null;
   const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
     const inEntry = new Set<string>();
@@ -169,7 +178,9 @@ function startupPreload(product: string): Plugin {
         const roots = chunks.filter((c) => {
           const id = c.facadeModuleId ?? '';
           if (c.name === STARTUP_CHUNK || wanted.some((re) => re.test(id))) return true;
-          const loader = chunks.find((l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK));
+          const loader = chunks.find(
+            (l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK),
+          );
           return Boolean(loader) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
         });
         const js = new Set<string>();
@@ -188,10 +199,26 @@ function startupPreload(product: string): Plugin {
         const fonts = Object.values(bundle).filter(
           (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_FONTS.test(n)),
         );
+        const images = Object.values(bundle).filter(
+          (a) =>
+            a.type === 'asset' &&
+            a.originalFileNames.some((n) => (STARTUP_IMAGES[product] ?? []).some((re) => re.test(n))),
+        );
         return [
+          ...images.map((a) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: base + a.fileName },
+            injectTo: 'head' as const,
+          })),
           ...fonts.map((a) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + a.fileName },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: base + a.fileName,
+            },
             injectTo: 'head' as const,
           })),
           ...[...js].map((f) => ({
@@ -199,9 +226,24 @@ function startupPreload(product: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + f },
+            injectTo: 'head' as const,
+          })),
           ...(translation
-            ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + translation.fileName }, injectTo: 'head' as const }]
+            ? [
+                {
+                  tag: 'link',
+                  attrs: {
+                    rel: 'preload',
+                    as: 'fetch',
+                    crossorigin: true,
+                    href: base + translation.fileName,
+                  },
+                  injectTo: 'head' as const,
+                },
+              ]
             : []),
         ];
       },
@@ -222,7 +264,8 @@ export const ionicTreeshake = {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
+  const product =
+    (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
     plugins: [ioniconsPerIcon(), react(), startupPreload(product)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -235,6 +278,9 @@ export default defineConfig(({ mode }) => {
       outDir: `dist/${product}`,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
+      // Inlined, a raster picture grows by a third and travels in the chunk that imports it (the
+      // logos in the start-up chunk); as a file it comes in parallel and is cached on its own.
+      assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: ionicTreeshake,
         output: { codeSplitting: { groups: [pageOnlyIonicChunk(), startupChunk(product)] } },
