@@ -251,6 +251,52 @@ function startupPreload(product: string): Plugin {
   };
 }
 
+const STYLE_GETTER = 'static get style(){return{';
+
+/** The `{mode: css}` table of a Stencil style getter cut to the "ios" entry, or null when it is not one. */
+function iosStylesOnly(code: string): string | null {
+  let out = '';
+  let from = 0;
+  let at = code.indexOf(STYLE_GETTER);
+  while (at >= 0) {
+    let i = at + STYLE_GETTER.length;
+    let kept: string | null = null;
+    for (;;) {
+      const key = /^(\w+):/.exec(code.slice(i, i + 20));
+      const quote = key ? code[i + key[0].length] : undefined;
+      if (!key || !quote || !`'"\``.includes(quote)) return null;
+      let j = i + key[0].length + 1;
+      while (j < code.length && code[j] !== quote) j += code[j] === '\\' ? 2 : 1;
+      if (key[1] === 'ios') kept = code.slice(i, j + 1);
+      i = j + 1;
+      if (code[i] === ',') i += 1;
+      else if (code[i] === '}') break;
+      else return null;
+    }
+    if (kept === null) return null;
+    out += code.slice(from, at + STYLE_GETTER.length) + kept;
+    from = i;
+    at = code.indexOf(STYLE_GETTER, i);
+  }
+  return from === 0 ? null : out + code.slice(from);
+}
+
+/**
+ * Each Ionic component carries its styles for every mode, and the app only ever runs in "ios"
+ * (setupIonicReact in src/main.tsx): the others are dropped from the bundle.
+ */
+function ionicIosStylesOnly(): Plugin {
+  return {
+    name: 'ionic-ios-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_COMPONENTS.test(id) || !code.includes(STYLE_GETTER)) return null;
+      const out = iosStylesOnly(code);
+      return out ? { code: out, map: null } : null;
+    },
+  };
+}
+
 export const ionicTreeshake = {
   // @ionic/react imports every component module, and @ionic/core's root package declares none of them
   // free of side effects: without this every Ionic component lands in the first chunk.
@@ -267,7 +313,7 @@ export default defineConfig(({ mode }) => {
   const product =
     (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
-    plugins: [ioniconsPerIcon(), react(), startupPreload(product)],
+    plugins: [ioniconsPerIcon(), ionicIosStylesOnly(), react(), startupPreload(product)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
