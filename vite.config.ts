@@ -314,7 +314,14 @@ export default defineConfig(({ mode }) => {
     (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
     plugins: [ioniconsPerIcon(), ionicIosStylesOnly(), react(), startupPreload(product)],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // IonIcon takes ionicons' own build, which brings a second Stencil runtime (about 9 KB gzip);
+        // @ionic/core ships the same icon component on the runtime it already loads.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+      ],
+    },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
