@@ -82,8 +82,9 @@ const STARTUP_IMAGES: Record<string, RegExp[]> = {
 };
 // Until the language is known the English file is the likely one (and the fallback).
 const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
-// The app runs in the "ios" mode: Ionic's other transition is never loaded.
-const MD_TRANSITION = /export\s*\{[^}]*\bmdTransitionAnimation\s*\}/;
+// Ionic modules the start-up may never load: the other mode's transition (the app runs in "ios"),
+// and the input shims and status-bar tap, which only iOS and native builds start.
+const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
 const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
@@ -115,7 +116,7 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
   // The Ionic components the entry's Ionic parts load when they first show.
   const isStartupImport = (id: string) =>
-    isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !isMdTransition(id));
+    isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !notAtStartup(id));
   let members: Set<string> | null = null;
   const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
     const inEntry = new Set<string>();
@@ -145,9 +146,9 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   };
 }
 
-function isMdTransition(id: string): boolean {
+function notAtStartup(id: string): boolean {
   try {
-    return MD_TRANSITION.test(readFileSync(id, 'utf8'));
+    return NOT_AT_STARTUP.test(readFileSync(id, 'utf8'));
   } catch {
     return false;
   }
@@ -181,7 +182,7 @@ function startupPreload(product: string): Plugin {
           const loader = chunks.find(
             (l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK),
           );
-          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
+          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !notAtStartup(id);
         });
         const js = new Set<string>();
         const css = new Set<string>();
