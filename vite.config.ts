@@ -332,6 +332,9 @@ export default defineConfig(({ mode }) => {
       outDir: `dist/${product}`,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
+      // A browser without modulepreload (older iOS web views, which load the app from the device) just
+      // skips the hints: the polyfill is not worth its bytes in the entry chunk.
+      modulePreload: { polyfill: false },
       // Inlined, a raster picture grows by a third and travels in the chunk that imports it (the
       // logos in the start-up chunk); as a file it comes in parallel and is cached on its own.
       assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
