@@ -321,6 +321,8 @@ export default defineConfig(({ mode }) => {
         // IonIcon takes ionicons' own build, which brings a second Stencil runtime (about 9 KB gzip);
         // @ionic/core ships the same icon component on the runtime it already loads.
         { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+        // react-i18next's stand-in for React 18's hook: on React 19 it only hands React's own over.
+        { find: /^use-sync-external-store\/shim$/, replacement: 'react' },
       ],
     },
     define: {
