@@ -75,10 +75,16 @@ const STARTUP_SHARED = [
 const STARTUP_ROUTING = [/src\/routes\/openPage\.ts$/];
 // The faces the first page's text is set in; found only once that text is laid out, otherwise.
 const STARTUP_FONTS = /poppins-latin-(400|500|600)-normal\.woff2$/;
+// Pictures the first page shows: files of their own, asked for beside the start-up chunk.
+const STARTUP_IMAGES: Record<string, RegExp[]> = {
+  vosk: [/src\/assets\/image\/vosk\/logo_white\.png$/],
+  quindel: [],
+};
 // Until the language is known the English file is the likely one (and the fallback).
 const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
-// The app runs in the "ios" mode: Ionic's other transition is never loaded.
-const MD_TRANSITION = /export\s*\{[^}]*\bmdTransitionAnimation\s*\}/;
+// Ionic modules the start-up may never load: the other mode's transition (the app runs in "ios"),
+// and the input shims and status-bar tap, which only iOS and native builds start.
+const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
 const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
@@ -90,7 +96,10 @@ const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
 function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
   return {
     debugName: 'ionic-pages',
-    name: (id, ctx) => (IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i)) ? 'ionic-pages' : null),
+    name: (id, ctx) =>
+      IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i))
+        ? 'ionic-pages'
+        : null,
     priority: 1,
     includeDependenciesRecursively: false,
   };
@@ -106,7 +115,8 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED, ...STARTUP_ROUTING];
   const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
   // The Ionic components the entry's Ionic parts load when they first show.
-  const isStartupImport = (id: string) => isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !isMdTransition(id));
+  const isStartupImport = (id: string) =>
+    isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !notAtStartup(id));
   let members: Set<string> | null = null;
   const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
     const inEntry = new Set<string>();
@@ -136,9 +146,9 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   };
 }
 
-function isMdTransition(id: string): boolean {
+function notAtStartup(id: string): boolean {
   try {
-    return MD_TRANSITION.test(readFileSync(id, 'utf8'));
+    return NOT_AT_STARTUP.test(readFileSync(id, 'utf8'));
   } catch {
     return false;
   }
@@ -169,8 +179,10 @@ function startupPreload(product: string): Plugin {
         const roots = chunks.filter((c) => {
           const id = c.facadeModuleId ?? '';
           if (c.name === STARTUP_CHUNK || wanted.some((re) => re.test(id))) return true;
-          const loader = chunks.find((l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK));
-          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !isMdTransition(id);
+          const loader = chunks.find(
+            (l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK),
+          );
+          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !notAtStartup(id);
         });
         const js = new Set<string>();
         const css = new Set<string>();
@@ -188,10 +200,26 @@ function startupPreload(product: string): Plugin {
         const fonts = Object.values(bundle).filter(
           (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_FONTS.test(n)),
         );
+        const images = Object.values(bundle).filter(
+          (a) =>
+            a.type === 'asset' &&
+            a.originalFileNames.some((n) => (STARTUP_IMAGES[product] ?? []).some((re) => re.test(n))),
+        );
         return [
+          ...images.map((a) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: base + a.fileName },
+            injectTo: 'head' as const,
+          })),
           ...fonts.map((a) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + a.fileName },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: base + a.fileName,
+            },
             injectTo: 'head' as const,
           })),
           ...[...js].map((f) => ({
@@ -199,12 +227,73 @@ function startupPreload(product: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + f },
+            injectTo: 'head' as const,
+          })),
           ...(translation
-            ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + translation.fileName }, injectTo: 'head' as const }]
+            ? [
+                {
+                  tag: 'link',
+                  attrs: {
+                    rel: 'preload',
+                    as: 'fetch',
+                    crossorigin: true,
+                    href: base + translation.fileName,
+                  },
+                  injectTo: 'head' as const,
+                },
+              ]
             : []),
         ];
       },
+    },
+  };
+}
+
+const STYLE_GETTER = 'static get style(){return{';
+
+/** The `{mode: css}` table of a Stencil style getter cut to the "ios" entry, or null when it is not one. */
+function iosStylesOnly(code: string): string | null {
+  let out = '';
+  let from = 0;
+  let at = code.indexOf(STYLE_GETTER);
+  while (at >= 0) {
+    let i = at + STYLE_GETTER.length;
+    let kept: string | null = null;
+    for (;;) {
+      const key = /^(\w+):/.exec(code.slice(i, i + 20));
+      const quote = key ? code[i + key[0].length] : undefined;
+      if (!key || !quote || !`'"\``.includes(quote)) return null;
+      let j = i + key[0].length + 1;
+      while (j < code.length && code[j] !== quote) j += code[j] === '\\' ? 2 : 1;
+      if (key[1] === 'ios') kept = code.slice(i, j + 1);
+      i = j + 1;
+      if (code[i] === ',') i += 1;
+      else if (code[i] === '}') break;
+      else return null;
+    }
+    if (kept === null) return null;
+    out += code.slice(from, at + STYLE_GETTER.length) + kept;
+    from = i;
+    at = code.indexOf(STYLE_GETTER, i);
+  }
+  return from === 0 ? null : out + code.slice(from);
+}
+
+/**
+ * Each Ionic component carries its styles for every mode, and the app only ever runs in "ios"
+ * (setupIonicReact in src/main.tsx): the others are dropped from the bundle.
+ */
+function ionicIosStylesOnly(): Plugin {
+  return {
+    name: 'ionic-ios-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_COMPONENTS.test(id) || !code.includes(STYLE_GETTER)) return null;
+      const out = iosStylesOnly(code);
+      return out ? { code: out, map: null } : null;
     },
   };
 }
@@ -222,10 +311,20 @@ export const ionicTreeshake = {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const product = (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
+  const product =
+    (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
-    plugins: [ioniconsPerIcon(), react(), startupPreload(product)],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [ioniconsPerIcon(), ionicIosStylesOnly(), react(), startupPreload(product)],
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // IonIcon takes ionicons' own build, which brings a second Stencil runtime (about 9 KB gzip);
+        // @ionic/core ships the same icon component on the runtime it already loads.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+        // react-i18next's stand-in for React 18's hook: on React 19 it only hands React's own over.
+        { find: /^use-sync-external-store\/shim$/, replacement: 'react' },
+      ],
+    },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
@@ -235,6 +334,12 @@ export default defineConfig(({ mode }) => {
       outDir: `dist/${product}`,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1500,
+      // A browser without modulepreload (older iOS web views, which load the app from the device) just
+      // skips the hints: the polyfill is not worth its bytes in the entry chunk.
+      modulePreload: { polyfill: false },
+      // Inlined, a raster picture grows by a third and travels in the chunk that imports it (the
+      // logos in the start-up chunk); as a file it comes in parallel and is cached on its own.
+      assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: ionicTreeshake,
         output: { codeSplitting: { groups: [pageOnlyIonicChunk(), startupChunk(product)] } },

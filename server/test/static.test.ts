@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type ServerHandle } from '../src/main.js';
-import { IMMUTABLE } from '../src/staticApp.js';
+import { DOCUMENT_ONLY_HEADERS, IMMUTABLE } from '../src/staticApp.js';
 
 // A built app as scripts/build.mjs leaves it: hashed files under assets/ with compressed copies beside them.
 const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};\n`;
@@ -19,6 +19,7 @@ beforeAll(async () => {
   for (const [file, body] of [
     ['index.html', INDEX],
     ['assets/index-AbC123xy.js', SCRIPT],
+    ['assets/pdf.worker.min-AbC123xy.mjs', SCRIPT],
   ] as const) {
     writeFileSync(path.join(dir, file), body);
     writeFileSync(path.join(dir, `${file}.br`), brotliCompressSync(body));
@@ -51,6 +52,23 @@ describe('the built app', () => {
     expect(res.headers.get('vary')?.toLowerCase()).toContain('accept-encoding');
     // fetch undoes the encoding: what arrives is the file itself.
     expect(await res.text()).toBe(body);
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['/', true],
+    ['/vosk/main', true],
+    ['/assets/pdf.worker.min-AbC123xy.mjs', true],
+    ['/assets/index-AbC123xy.js', false],
+  ])('%s carries the document-only headers: %s', async (p, document) => {
+    const res = await get(p, 'br, gzip');
+    expect(res.status).toBe(200);
+    for (const name of DOCUMENT_ONLY_HEADERS) expect(res.headers.has(name), name).toBe(document);
+    // What acts on any reply stays on every one.
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('same-site');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   });
 });
 

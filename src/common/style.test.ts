@@ -97,12 +97,26 @@ describe('the registered style', () => {
 });
 
 describe('Style.init', () => {
-  it('registers the font licence once', () => {
+  it('registers the font licence once', async () => {
     Style.init();
     Style.init();
-    const list = Style.licences();
+    const list = await Style.licences();
     expect(list).toHaveLength(1);
     expect(list[0]?.text).toContain('SIL OPEN FONT LICENSE Version 1.1');
     expect(list[0]?.text).toContain('Poppins');
+  });
+
+  it('reads a licence text when listing, and a failed read fails the listing', async () => {
+    vi.resetModules();
+    const fresh = await import('@/common/styleBase');
+    const read = vi
+      .fn<() => Promise<string>>()
+      .mockResolvedValueOnce('first')
+      .mockRejectedValueOnce(new Error('unreadable'));
+    fresh.setFontLicence({ name: 'Test font', read });
+    fresh.Style.init();
+    expect(read).not.toHaveBeenCalled();
+    await expect(fresh.Style.licences()).resolves.toEqual([{ name: 'Test font', text: 'first' }]);
+    await expect(fresh.Style.licences()).rejects.toThrow('unreadable');
   });
 });

@@ -2,7 +2,6 @@
 // (`registerProduct` in '@/common/product'); `Style.resetStyle` then makes it.
 import { useSyncExternalStore } from 'react';
 import { Style, getStyle, setFontLicence } from '@/common/styleBase';
-import oflText from '@/assets/licenses/OFL.txt?raw';
 
 export {
   Style,
@@ -11,13 +10,18 @@ export {
   argbToHex,
   STYLE_COLOR_NAMES,
   type Licence,
+  type LicenceSource,
   type StyleAssets,
   type StyleColorName,
   type StyleLogo,
   type StylePalette,
 } from '@/common/styleBase';
 
-setFontLicence({ name: 'Poppins, Roboto Mono (SIL Open Font License 1.1)', text: oflText });
+// The text stays out of the start-up chunk: it is read when the licences are listed.
+setFontLicence({
+  name: 'Poppins, Roboto Mono (SIL Open Font License 1.1)',
+  read: () => import('@/assets/licenses/OFL.txt?raw').then((m) => m.default),
+});
 
 /** The active style; the calling component re-renders after every `Style.resetStyle`. */
 export function useStyle(): Style {

@@ -49,6 +49,12 @@ export interface Licence {
   text: string;
 }
 
+/** A licence as registered: its text is read only when the licences are listed. */
+export interface LicenceSource {
+  name: string;
+  read: () => Promise<string>;
+}
+
 export { argbToCss };
 
 /** "#RRGGBB" of an 0xAARRGGBB colour, alpha dropped. */
@@ -84,8 +90,8 @@ const BASE_ASSETS: StyleAssets = {
 };
 
 const factories: Partial<Record<ProductKey, () => Style>> = {};
-const licences: Licence[] = [];
-let fontLicence: Licence | null = null;
+const licences: LicenceSource[] = [];
+let fontLicence: LicenceSource | null = null;
 const listeners = new Set<() => void>();
 let active: Style | null = null;
 
@@ -94,7 +100,7 @@ export function registerStyle(product: ProductKey, factory: () => Style): void {
 }
 
 /** The licence of the bundled web fonts, registered by `Style.init`. */
-export function setFontLicence(licence: Licence): void {
+export function setFontLicence(licence: LicenceSource): void {
   fontLicence = licence;
 }
 
@@ -192,9 +198,9 @@ export class Style {
     for (const l of [...listeners]) l();
   }
 
-  /** The licences of the bundled fonts, as listed on the licences page. */
-  static licences(): Licence[] {
-    return licences.map((l) => ({ ...l }));
+  /** The licences of the bundled fonts with their texts, read now; a failed read rejects the listing. */
+  static async licences(): Promise<Licence[]> {
+    return Promise.all(licences.map(async (l) => ({ name: l.name, text: await l.read() })));
   }
 
   /** Called after every `resetStyle`; the returned function unsubscribes. */

@@ -18,8 +18,9 @@ import { NavigatorUtils, pushPage, postFrame, focusNone, textFieldFixFocus } fro
 import { secureStorage } from '@/native/secureStorage';
 import { utilInit } from '@/common/utilInit';
 import { launchUri } from '@/native/urlLauncher';
-import { toBiometricsLogin } from '@/common/biometric';
-import { confirmPassword } from '@/common/passwordPrompt';
+import type { toBiometricsLogin } from '@/common/biometric';
+import type { confirmPassword } from '@/common/passwordPrompt';
+import type { compressImage } from '@/common/format/image';
 import { showTestPageSecurely, showTestPage } from '@/common/debugGate';
 
 export class UtilBase {
@@ -139,7 +140,9 @@ export class UtilBase {
   static readonly uuid = misc.uuid;
   static readonly removeNullFields = misc.removeNullFields;
   static readonly getVersion = misc.getVersion;
-  static readonly compressImage = misc.compressImage;
+  // Loaded when first called: the sign-in page, which starts with this facade, uses none of them.
+  static readonly compressImage: typeof compressImage = (file, name) =>
+    import('@/common/format/image').then((m) => m.compressImage(file, name));
 
   // Logging.
   static readonly log = log;
@@ -157,8 +160,10 @@ export class UtilBase {
   static readonly launchUri = launchUri;
 
   // Guarded actions.
-  static readonly toBiometricsLogin = toBiometricsLogin;
-  static readonly confirmPassword = confirmPassword;
+  static readonly toBiometricsLogin: typeof toBiometricsLogin = () =>
+    import('@/common/biometric').then((m) => m.toBiometricsLogin());
+  static readonly confirmPassword: typeof confirmPassword = (action) =>
+    import('@/common/passwordPrompt').then((m) => m.confirmPassword(action));
   static readonly showTestPageSecurely = showTestPageSecurely;
   static readonly showTestPage = showTestPage;
 }

@@ -1,8 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import { session } from '@/common/session';
 
-export { compressImage, resizeToJpeg } from '@/common/format/image';
-
 /** First letter of each name: ("Ana", "Lopez") gives "AL". */
 export function initials(first: string | null | undefined, last: string | null | undefined): string {
   const head = (s: string | null | undefined) => (s ? (Array.from(s)[0] ?? '') : '');
