@@ -153,11 +153,12 @@ describe('QuindelTheme look', () => {
     expect(vars['--app-primary-text']).toBe('#5856D6');
   });
 
-  it('names the bundled fallback face in the licence line and carries its licence', () => {
+  it('names the bundled fallback face in the licence line and carries its licence', async () => {
     expect(QUINDEL_FONT_LICENCE.name).toContain('Figtree');
-    expect(QUINDEL_FONT_LICENCE.text).toContain('Figtree Project Authors');
-    expect(QUINDEL_FONT_LICENCE.text).toContain('SIL OPEN FONT LICENSE Version 1.1');
+    const text = await QUINDEL_FONT_LICENCE.read();
+    expect(text).toContain('Figtree Project Authors');
+    expect(text).toContain('SIL OPEN FONT LICENSE Version 1.1');
     // The faces of the other product are not this build's.
-    expect(QUINDEL_FONT_LICENCE.text).not.toContain('Poppins');
+    expect(text).not.toContain('Poppins');
   });
 });

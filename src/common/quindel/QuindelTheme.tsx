@@ -19,7 +19,6 @@ import {
 } from '@/common/quindel/inactivity';
 import { currentRoute } from '@/routes/productRoutes';
 import { MerchantRoutes } from '@/routes/quindel/quindelRoutes';
-import oflText from '@/assets/licenses/OFL.txt?raw';
 
 export const QUINDEL_THEME_CLASS = 'quindel-theme';
 
@@ -32,9 +31,10 @@ function figtreeLicenceText(ofl: string): string {
   return `${FIGTREE_COPYRIGHT}\n\n${body >= 0 ? ofl.slice(body) : ofl}`;
 }
 
+// The text stays out of the start-up chunk: it is read when the licences are listed.
 export const QUINDEL_FONT_LICENCE = {
   name: 'SofiaPro: Figtree (SIL Open Font License 1.1)',
-  text: figtreeLicenceText(oflText),
+  read: () => import('@/assets/licenses/OFL.txt?raw').then((m) => figtreeLicenceText(m.default)),
 } as const;
 
 // Only the Quindel build bundles the fallback face, so only it lists that face's licence (tests register
