@@ -2,12 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
 // Each page key its own component, so a test can tell which page a route built.
-vi.mock('@/pages/quindel/pages', () => {
+vi.mock('@/routes/openPage', () => {
   const made: Record<string, unknown> = {};
-  const QuindelPages = new Proxy(made, {
-    get: (t, key: string) => (t[key] ??= Object.assign(() => null, { displayName: key })),
-  });
-  return { QuindelPages };
+  return { pageOf: (key: string) => (made[key] ??= Object.assign(() => null, { displayName: key })) };
 });
 vi.mock('@/common/appContext', () => ({ setContext: vi.fn() }));
 

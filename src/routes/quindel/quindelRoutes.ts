@@ -15,7 +15,7 @@ import { EmptyPage } from '@/routes/pages';
 import { NavigatorFluroUtils, postFrame } from '@/routes/navigator';
 import { openPath } from '@/routes/navigatorCore';
 import { isPlatformRoute, setCurrentRoute, type ProductRouteTable } from '@/routes/productRoutes';
-import { QuindelPages } from '@/pages/quindel/pages';
+import { pageOf, type PageKey, type PageTables } from '@/routes/openPage';
 
 export const QUINDEL_PREFIX = '/quindel';
 export const POS_NOT_READY_TEXT =
@@ -73,6 +73,14 @@ function definePage(
   });
 }
 
+/**
+ * The Quindel page table as registered at start-up. The pages import these route paths, so the table
+ * is looked up by key rather than imported (which would close an import cycle through every page).
+ */
+const quindelPages = new Proxy({} as PageTables['quindel'], {
+  get: (_table, key) => pageOf(key as PageKey),
+});
+
 /** A page that takes no parameters; one that needs props fails the type check here. */
 const page = (component: ComponentType<object>) => () => createElement(component);
 
@@ -121,7 +129,7 @@ export class ConsumerRoutes {
 
   static init(router: AppRouter): string {
     const C = ConsumerRoutes;
-    const P = QuindelPages;
+    const P = quindelPages;
     router.define(C.root, () => {
       const inside = isPlatformRoute();
       setCurrentRoute(C.root);
@@ -215,7 +223,7 @@ export class MerchantRoutes {
 
   static init(router: AppRouter): string {
     const M = MerchantRoutes;
-    const P = QuindelPages;
+    const P = quindelPages;
     definePage(router, M.loginPage, null, page(P.quindelMerchantLoginIndex));
     definePage(router, M.merchantMain, null, page(P.quindelMerchantMain));
     definePage(router, M.forgetPassword, null, page(P.quindelMerchantForgetPassword));
