@@ -60,6 +60,7 @@ export async function startProduct(key: ProductKey): Promise<void> {
   if (!product) throw new Error(`Product "${key}" is not registered`);
   // The page stack's modules load with the tables, so registering a product alone stays light.
   const [{ routes, pages }, { registerPages }] = await Promise.all([product.tables(), import('@/routes/openPage')]);
-  registerProductRoutes(routes);
+  // Pages first: a route table may look its pages up while it defines its routes.
   registerPages(pages);
+  registerProductRoutes(routes);
 }
