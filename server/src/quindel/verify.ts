@@ -44,23 +44,22 @@ export function verifyRoutes(app: Api, store: QuindelStore): void {
     async (req) => {
       const a = currentAccount(req, store);
       if (a.pinHash === null) refuse('pinNotSet');
-      const now = store.now();
-      const f = store.pinFailures.get(a.id) ?? { inRow: 0, lockedUntil: 0 };
-      if (now < f.lockedUntil) refuse('pinLocked');
-      if (!(await secretMatches(req.body.pinCode, a.pinHash))) {
-        // Read again after the hash: checks sent side by side must all count.
-        const g = store.pinFailures.get(a.id) ?? f;
-        g.inRow += 1;
-        if (g.inRow >= MAX_WRONG_PINS) {
-          g.inRow = 0;
-          g.lockedUntil = store.now() + PIN_LOCK_MS;
+      let f = store.pinFailures.get(a.id);
+      if (f && f.lockedUntil !== 0 && store.now() >= f.lockedUntil) f = undefined;
+      f ??= { inRow: 0, lockedUntil: 0 };
+      store.pinFailures.set(a.id, f);
+      if (f.lockedUntil !== 0 || f.inRow >= MAX_WRONG_PINS) refuse('pinLocked');
+      // The try is counted before the hash is worked out: checks sent side by side get no extra guesses.
+      f.inRow += 1;
+      const right = await secretMatches(req.body.pinCode, a.pinHash);
+      if (!right) {
+        if (f.inRow >= MAX_WRONG_PINS) {
+          f.lockedUntil ||= store.now() + PIN_LOCK_MS;
+          refuse('pinLocked');
         }
-        store.pinFailures.set(a.id, g);
-        if (g.inRow === 0) refuse('pinLocked');
-        refuse('pinWrong', { n: MAX_WRONG_PINS - g.inRow });
+        refuse('pinWrong', { n: MAX_WRONG_PINS - f.inRow });
       }
-      // A right PIN sent while other checks locked the PIN still counts as locked.
-      if (store.now() < (store.pinFailures.get(a.id)?.lockedUntil ?? 0)) refuse('pinLocked');
+      if (f.lockedUntil !== 0) refuse('pinLocked');
       store.pinFailures.delete(a.id);
       record(store, req, 'pin');
       return ok(null);
