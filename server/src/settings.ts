@@ -24,7 +24,7 @@ export const defaultLimits: Limits = {
   codeSendsPerHour: 5,
   wrongCodesPerDay: 10,
   codeRequestsPerMinute: 30,
-  monthlyLoadCents: 250_000,
+  monthlyLoadCents: 500_000,
 };
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {

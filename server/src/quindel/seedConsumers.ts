@@ -35,7 +35,7 @@ const BALANCES: Record<string, number> = {
 };
 
 /** Loaded in the last 30 days by the consumer near the load limit, whole dollars. */
-const NEAR_LIMIT_LOADS = [500, 500, 500, 500, 450];
+const NEAR_LIMIT_LOADS = [1000, 1000, 1000, 1000, 950];
 export const NEAR_LIMIT_EMAIL = 'isabella.cruz@example.com';
 
 const CLERKS = ['Chloe Nguyen', 'Lucas Silva', 'Sophia Turner'];
