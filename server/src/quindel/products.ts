@@ -129,7 +129,7 @@ export function productRoutes(app: Api, store: QuindelStore): void {
           name: Name(1, 80),
           review: AnyText(2000),
           merchantId: Int(),
-          rate: Refusing(Num(1, 5), 'fieldHalfSteps'),
+          rate: Num(1, 5, { description: 'in steps of 0.5' }),
           productType: OneOf(PRODUCT_TYPES),
           photo: Text({ max: 300, description: 'the uploaded file\'s "url"' }),
           type: Refusing(Type.Unsafe<1 | 0>({ enum: [1, 0], description: '1 cannabis, 0 not' }), 'fieldOneOf', { values: '1, 0' }),
