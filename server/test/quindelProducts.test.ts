@@ -88,6 +88,7 @@ describe('a photo upload', () => {
     ['no category', [photo()], 'Category must be one of: public'],
     ['another category', [photo(), { name: 'category', value: 'idology_file' }], 'Category must be one of: public'],
     ['two files', [photo(), photo(), PUBLIC], 'Picture is required: send one JPEG file'],
+    ['a file over 2 MB', [photo(Buffer.concat([JPEG, Buffer.alloc(2 * 1024 * 1024)])), PUBLIC], 'Picture must be at most 2 MB'],
   ])('refuses %s, storing nothing', async (_what, parts, message) => {
     const before = h.quindel.attachments.size;
     const r = await upload(parts);

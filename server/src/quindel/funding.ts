@@ -7,7 +7,7 @@ import { lang, origin, type Api } from '../http.js';
 import { t } from '../i18n.js';
 import { Binary, Closed, Envelope, Int, Matching, NotFound, TextMatching } from '../schema.js';
 import { consumerAccount } from './access.js';
-import { dayOf, money } from './money.js';
+import { dayOf, localDateTime, money } from './money.js';
 import type { QuindelStore } from './store.js';
 import type { Account, BankCard, Deposit } from './types.js';
 
@@ -28,7 +28,7 @@ export function cardJson(c: BankCard, base: string) {
   };
 }
 
-const iso = (ms: number | null) => (ms === null ? '' : new Date(ms).toISOString());
+const stamp = (ms: number | null) => (ms === null ? '' : localDateTime(ms));
 
 export function depositJson(d: Deposit) {
   return {
@@ -39,8 +39,8 @@ export function depositJson(d: Deposit) {
     bankName: d.bankName,
     bankNumber: masked(d.last4),
     totalAmount: { formatted: money(d.dollars * 100), amount: String(d.dollars) },
-    createdAt: iso(d.createdAt),
-    loadAt: iso(d.loadAt),
+    createdAt: stamp(d.createdAt),
+    loadAt: stamp(d.loadAt),
     reason: d.reason,
   };
 }
@@ -60,8 +60,8 @@ export const DepositReply = Type.Object({
   bankName: Type.String(),
   bankNumber: Type.String(),
   totalAmount: Type.Object({ formatted: Type.String({ description: '"$50.00"' }), amount: Type.String({ description: 'whole dollars, "50"' }) }),
-  createdAt: Type.String({ description: 'ISO 8601' }),
-  loadAt: Type.String({ description: 'ISO 8601; "" while pending' }),
+  createdAt: Type.String({ description: 'local "2026-03-15T14:05:00"' }),
+  loadAt: Type.String({ description: 'local "2026-03-15T14:05:00"; "" while pending' }),
   reason: Type.String(),
 });
 

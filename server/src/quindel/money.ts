@@ -28,3 +28,12 @@ export function dayOf(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
+
+/**
+ * "2026-03-15T14:05:00", local time without a zone: the app shows it as it stands, so the day it reads is the
+ * day the lists' filter keeps, whatever the phone's zone.
+ */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  return `${dayOf(ms)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
