@@ -24,6 +24,7 @@ vi.mock('../src/quindel/broker.js', () => ({
       dropAllClients: () => {
         attached.dropped += 1;
       },
+      subscribers: (topic: string) => (topic === 'quindel/m/held' ? 2 : 0),
       close: attached.close,
     };
   },
@@ -111,7 +112,7 @@ describe('payment events', () => {
     expect(r.status).toBe(404);
   });
 
-  it('with the test controls on, tests publish any payload, drop the clients and fix the next request token', async () => {
+  it('with the test controls on, tests publish any payload, drop the clients, count subscribers and fix the next request token', async () => {
     const { startServer } = await import('../src/main.js');
     const t = await startServer({ port: 0, stagingPort: null, staticDir: null, quiet: true, testControls: true });
     try {
@@ -122,6 +123,9 @@ describe('payment events', () => {
       const before = attached.dropped;
       await post(t.url, '/test-controls/quindel/drop-clients', {});
       expect(attached.dropped).toBe(before + 1);
+
+      const held = await fetch(`${t.url}/test-controls/quindel/subscribers?topic=quindel%2Fm%2Fheld`);
+      expect(((await held.json()) as { data: unknown }).data).toEqual({ count: 2 });
 
       await post(t.url, '/test-controls/quindel/next-payment-token', { token: 'qp_e2e_fixed' });
       const merchant = await signIn(t.url, 'sophia.turner@example.com', 'Sophia#2026');

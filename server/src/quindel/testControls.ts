@@ -1,6 +1,6 @@
 // Controls for the end-to-end journeys, served only when the TEST_CONTROLS setting is on: payloads of any
-// shape on any topic, a cut of every broker connection, and the token of the next payment request (so a QR
-// code can be drawn before the run).
+// shape on any topic, a cut of every broker connection, who holds a topic (sign-out lets go of it), and the
+// token of the next payment request (so a QR code can be drawn before the run).
 import { Type } from '@sinclair/typebox';
 import { ok } from '../envelope.js';
 import type { Api } from '../http.js';
@@ -33,6 +33,18 @@ export function testControlRoutes(app: Api, store: QuindelStore, broker: () => B
       broker()?.dropAllClients();
       return ok(null);
     },
+  );
+
+  app.get(
+    `${TEST_CONTROLS_PREFIX}/subscribers`,
+    {
+      schema: {
+        summary: 'how many connected clients hold a subscription to exactly this topic',
+        querystring: Closed({ topic: Text({ max: 500 }) }),
+        response: { 200: Envelope(Type.Object({ count: Type.Integer() })) },
+      },
+    },
+    async (req) => ok({ count: broker()?.subscribers(req.query.topic) ?? 0 }),
   );
 
   app.post(
