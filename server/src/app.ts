@@ -18,7 +18,9 @@ import { registerCompression, registerStaticApp } from './staticApp.js';
 import { voskRoutes } from './vosk/routes.js';
 import type { VoskStore } from './vosk/store.js';
 import { quindelRoutes } from './quindel/routes.js';
-import { roleOf, type QuindelStore } from './quindel/store.js';
+import { roleOf, type Publisher, type QuindelStore } from './quindel/store.js';
+import type { Broker } from './quindel/broker.js';
+import { testControlRoutes } from './quindel/testControls.js';
 import { CLERK } from './quindel/types.js';
 
 export type AppOptions = {
@@ -37,6 +39,10 @@ export type AppOptions = {
   publicOrigin?: () => string;
   /** Hosts the app may reach besides its own origin, for the content security policy. */
   hosts?: Partial<AppHosts>;
+  /** Where the Quindel routes publish payment events (the broker); nothing is published without one. */
+  publish?: Publisher;
+  /** Serves the end-to-end controls (publish, drop clients, next payment token) over this broker. */
+  testControls?: { broker: () => Broker | null } | null;
 };
 
 export type AppHosts = {
@@ -120,6 +126,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
   app.setValidatorCompiler(validatorCompiler);
   if (o.onRoute) app.addHook('onRoute', o.onRoute);
   app.decorateRequest('userId', 0);
+  app.decorateRequest('sessionToken', '');
   app.decorateRequest('refusal', null);
   app.decorateRequest('publicOrigin', '');
   app.decorateRequest('cspViolation', null);
@@ -189,6 +196,7 @@ export async function buildApp(o: AppOptions): Promise<Api> {
       const session = token ? o.quindelStore.session(token) : undefined;
       if (session === undefined) return reply.code(401).send(fail(t(lang(req), 'signInAgain')));
       req.userId = session.userId;
+      req.sessionToken = token as string;
       const account = o.quindelStore.accountById(session.userId);
       // A clerk's e-mail sign-in only learns that clerks work through a POS device.
       if (account && roleOf(account) === CLERK && session.kind !== 'pin' && !config.clerkSignIn)
@@ -278,7 +286,8 @@ export async function buildApp(o: AppOptions): Promise<Api> {
   );
 
   voskRoutes(app, o.store, o.log);
-  quindelRoutes(app, o.quindelStore, o.log);
+  quindelRoutes(app, o.quindelStore, o.log, o.publish ?? (() => undefined));
+  if (o.testControls) testControlRoutes(app, o.quindelStore, o.testControls.broker);
   contentRoutes(app, policy(), hosts.api);
   mapRoutes(app);
 

@@ -129,7 +129,7 @@ function requestText(e: Endpoint): string {
   if (json && Object.keys(json.properties ?? {}).length) parts.push(objectText(json, 1));
   else if (json) parts.push('`{}` or none');
   if (body?.content?.['multipart/form-data'])
-    parts.push(`or multipart: ${body.content['multipart/form-data'].schema.description ?? 'form data'}`);
+    parts.push(`${json ? 'or ' : ''}multipart: ${body.content['multipart/form-data'].schema.description ?? 'form data'}`);
   return parts.join('; ') || '—';
 }
 

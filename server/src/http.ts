@@ -32,6 +32,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId: number;
+    /** The sign-in token the request came with (Quindel), once checked. */
+    sessionToken: string;
     /** The configured origin of this listener, for absolute URLs in replies. */
     publicOrigin: string;
     /** Set when the request is a browser's report of something the content security policy blocked. */
@@ -61,5 +63,8 @@ export function tokenOf(req: FastifyRequest, allowQuery: boolean): string | null
 /** The path without its query, with capability segments hidden, for the request log. */
 export function loggablePath(url: string): string {
   const path = url.split('?')[0] ?? '';
-  return path.replace(/(\/vosk\/m\/user\/avatar\/)[^/]+/, '$1***').replace(/^(\/attachments\/)[^/]+/, '$1***');
+  return path
+    .replace(/(\/vosk\/m\/user\/avatar\/)[^/]+/, '$1***')
+    .replace(/^(\/attachments\/)[^/]+/, '$1***')
+    .replace(/^(\/quindel\/m\/(?:user\/avatar|bank\/logo|merchant\/transactions\/status)\/)[^/]+/, '$1***');
 }

@@ -27,6 +27,8 @@ export type ServerOptions = {
   stagingPublicOrigin?: string | null;
   /** Other hosts the app reaches, for the content security policy. */
   hosts?: Partial<AppHosts>;
+  /** Serves the end-to-end controls under "/test-controls/quindel/" (the TEST_CONTROLS setting). */
+  testControls?: boolean;
 };
 
 export type ServerHandle = {
@@ -73,8 +75,26 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     api: [...new Set([...configured, ...(options.hosts?.api ?? [])])],
   };
   const apps: FastifyInstance[] = [];
+  // The broker attaches to the listeners once they listen; the routes publish through it from then on.
+  let broker: Broker | null = null;
+  const publish = (topic: string, payload: string) => {
+    broker?.publish(topic, payload).catch((e: unknown) => {
+      log(`publish failed on ${topic.slice(0, topic.lastIndexOf('/'))}: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+  const testControls = options.testControls ? { broker: () => broker } : null;
   try {
-    const main = await buildApp({ store, quindelStore, staticDir, log, contractLog: options.contractLog, publicOrigin: mainOrigin, hosts });
+    const main = await buildApp({
+      store,
+      quindelStore,
+      staticDir,
+      log,
+      contractLog: options.contractLog,
+      publicOrigin: mainOrigin,
+      hosts,
+      publish,
+      testControls,
+    });
     apps.push(main);
     await main.listen({ host, port: wantedPort });
     port = addressPort(main);
@@ -88,6 +108,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
         contractLog: options.contractLog,
         publicOrigin: stagingOrigin,
         hosts,
+        publish,
+        testControls,
       });
       try {
         await staging.listen({ host, port: wantedStaging });
@@ -103,10 +125,11 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
         await staging.close().catch(() => undefined);
       }
     }
-    const broker = attachBroker(
+    const attached = attachBroker(
       apps.map((a) => a.server),
       { maySubscribe: (topic) => maySubscribe(quindelStore, topic) },
     );
+    broker = attached;
     return {
       url: `http://${host}:${port}`,
       stagingUrl: stagingPort === null ? null : `http://${host}:${stagingPort}`,
@@ -114,10 +137,10 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       stagingPort,
       store,
       quindelStore,
-      broker,
+      broker: attached,
       close: async () => {
         // The broker first: its WebSocket clients would hold the listeners open.
-        await broker.close();
+        await attached.close();
         await Promise.all(apps.map((a) => a.close()));
       },
     };
@@ -154,6 +177,7 @@ if (isEntry) {
     quiet,
     contractLog: process.env.CONTRACT_LOG ? path.resolve(process.env.CONTRACT_LOG) : null,
     limits: limitsFromEnv(process.env),
+    testControls: ['1', 'true', 'yes'].includes((process.env.TEST_CONTROLS ?? '').toLowerCase()),
     publicOrigin: originList(process.env, 'PUBLIC_ORIGIN')[0] ?? null,
     stagingPublicOrigin: originList(process.env, 'STAGING_PUBLIC_ORIGIN')[0] ?? null,
     hosts: {

@@ -13,6 +13,8 @@ export type Limits = {
   wrongCodesPerDay: number;
   /** Requests per client address per minute on the sign-in and code paths. */
   codeRequestsPerMinute: number;
+  /** Most a Quindel consumer may load from bank cards in any 30 days before verifying their identity, cents. */
+  monthlyLoadCents: number;
 };
 
 export const defaultLimits: Limits = {
@@ -22,6 +24,7 @@ export const defaultLimits: Limits = {
   codeSendsPerHour: 5,
   wrongCodesPerDay: 10,
   codeRequestsPerMinute: 30,
+  monthlyLoadCents: 500_000,
 };
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -43,6 +46,7 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
     codeSendsPerHour: positiveInt(env, 'CODE_SENDS_PER_HOUR'),
     wrongCodesPerDay: positiveInt(env, 'WRONG_CODES_PER_DAY'),
     codeRequestsPerMinute: positiveInt(env, 'CODE_REQUESTS_PER_MINUTE'),
+    monthlyLoadCents: positiveInt(env, 'MONTHLY_LOAD_CENTS'),
   };
   return Object.fromEntries(Object.entries(out).filter(([, v]) => v !== undefined));
 }

@@ -51,7 +51,10 @@ export async function testApp(
   const quindel = new QuindelStore(clock, SMS, options.limits ?? LOOSE);
   seedQuindel(quindel);
   const lines: string[] = [];
+  /** What the Quindel routes published, in order; the payload is parsed. */
+  const published: { topic: string; payload: { success: boolean; data: Record<string, unknown> } }[] = [];
   const app: FastifyInstance = await buildApp({
+    publish: (topic, payload) => published.push({ topic, payload: JSON.parse(payload) }),
     store,
     quindelStore: quindel,
     staticDir: options.staticDir ?? null,
@@ -96,6 +99,7 @@ export async function testApp(
     post: (url: string, body: unknown = {}) => call('POST', url, body, { 'x-token': token, ...extra }),
     get: (url: string) => call('GET', url, undefined, { 'x-token': token, ...extra }),
     put: (url: string, body: unknown = {}) => call('PUT', url, body, { 'x-token': token, ...extra }),
+    del: (url: string) => call('DELETE', url, undefined, { 'x-token': token, ...extra }),
   });
 
   /** Sends a code and checks it, returning a fresh pin token. */
@@ -107,5 +111,5 @@ export async function testApp(
     return r.body.data as string;
   }
 
-  return { app, store, quindel, clock, lines, call, signIn, quindelSignIn, as, pinToken };
+  return { app, store, quindel, clock, lines, published, call, signIn, quindelSignIn, as, pinToken };
 }

@@ -10,12 +10,23 @@ const attached = vi.hoisted(() => ({
   servers: [] as Server[],
   auth: null as BrokerAuthorizer | null,
   close: vi.fn(async () => undefined),
+  published: [] as { topic: string; payload: string }[],
+  dropped: 0,
 }));
 vi.mock('../src/quindel/broker.js', () => ({
   attachBroker: (servers: Server[], auth: BrokerAuthorizer) => {
     attached.servers = servers;
     attached.auth = auth;
-    return { publish: async () => undefined, dropAllClients: () => undefined, close: attached.close };
+    return {
+      publish: async (topic: string, payload: string) => {
+        attached.published.push({ topic, payload });
+      },
+      dropAllClients: () => {
+        attached.dropped += 1;
+      },
+      subscribers: (topic: string) => (topic === 'quindel/m/held' ? 2 : 0),
+      close: attached.close,
+    };
   },
 }));
 
@@ -70,5 +81,60 @@ describe('Quindel on both listeners', () => {
     expect(attached.auth?.maySubscribe(`quindel/m/send-payment-to-consumer/${token}`)).toBe(true);
     expect(attached.auth?.maySubscribe(`quindel/m/send-scan-result-to-merchant/${token}`)).toBe(false);
     expect(s.broker.close).toBe(attached.close);
+  });
+});
+
+async function signIn(base: string, email: string, password: string): Promise<string> {
+  return String((await post(base, '/quindel/m/login/email', { email, password })).data?.token);
+}
+
+describe('payment events', () => {
+  it('a request pushed on one listener reaches the broker for the consumer signed in on the other', async () => {
+    const merchant = await signIn(s.url, 'sophia.turner@example.com', 'Sophia#2026');
+    const consumer = await signIn(s.stagingUrl!, 'noah.bennett@example.com', 'Noah#2026');
+    const created = await post(s.url, '/quindel/m/merchant/transactions/create', { amount: '5.00', deviceId: 'd' }, { 'x-token': merchant });
+    const token = String(created.data?.token);
+    attached.published.length = 0;
+    const pushed = await post(
+      s.stagingUrl!,
+      '/quindel/m/merchant/transactions/push',
+      { token, paymentType: 'push', phoneNumber: '2025550182' },
+      { 'x-token': merchant },
+    );
+    expect(pushed.success).toBe(true);
+    expect(attached.published).toEqual([
+      { topic: `quindel/m/send-payment-to-consumer/${consumer}`, payload: JSON.stringify({ success: true, data: { token } }) },
+    ]);
+  });
+
+  it('the test controls are not served unless asked for', async () => {
+    const r = await fetch(`${s.url}/test-controls/quindel/drop-clients`, { method: 'POST' });
+    expect(r.status).toBe(404);
+  });
+
+  it('with the test controls on, tests publish any payload, drop the clients, count subscribers and fix the next request token', async () => {
+    const { startServer } = await import('../src/main.js');
+    const t = await startServer({ port: 0, stagingPort: null, staticDir: null, quiet: true, testControls: true });
+    try {
+      attached.published.length = 0;
+      const topic = 'quindel/m/send-payment-to-consumer/anything';
+      expect((await post(t.url, '/test-controls/quindel/publish', { topic, payload: 'not json' })).success).toBe(true);
+      expect(attached.published).toEqual([{ topic, payload: 'not json' }]);
+      const before = attached.dropped;
+      await post(t.url, '/test-controls/quindel/drop-clients', {});
+      expect(attached.dropped).toBe(before + 1);
+
+      const held = await fetch(`${t.url}/test-controls/quindel/subscribers?topic=quindel%2Fm%2Fheld`);
+      expect(((await held.json()) as { data: unknown }).data).toEqual({ count: 2 });
+
+      await post(t.url, '/test-controls/quindel/next-payment-token', { token: 'qp_e2e_fixed' });
+      const merchant = await signIn(t.url, 'sophia.turner@example.com', 'Sophia#2026');
+      const made = (amount: string) =>
+        post(t.url, '/quindel/m/merchant/transactions/create', { amount, deviceId: 'd' }, { 'x-token': merchant });
+      expect((await made('1.00')).data?.token).toBe('qp_e2e_fixed');
+      expect((await made('1.00')).data?.token).not.toBe('qp_e2e_fixed');
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -121,6 +121,17 @@ describe('profile', () => {
     expect((await h.as(token).get('/quindel/m/user/profile')).body.data).toMatchObject(expected);
   });
 
+  it("an avatar is a plain address no one can guess: it loads without the token, another key does not", async () => {
+    const token = await h.quindelSignIn('olivia.park@example.com', 'Olivia#2026');
+    const avatar = new URL((await h.as(token).get('/quindel/m/user/profile')).body.data.avatar);
+    expect(avatar.pathname).toMatch(/^\/quindel\/m\/user\/avatar\/[0-9a-f]{32}\.png$/);
+    const plain = await h.app.inject({ method: 'GET', url: avatar.pathname });
+    expect([plain.statusCode, plain.headers['content-type']]).toEqual([200, 'image/png']);
+    const other = avatar.pathname.replace(/[0-9a-f]{32}/, 'f'.repeat(32));
+    expect((await h.app.inject({ method: 'GET', url: other })).statusCode).toBe(404);
+    expect(h.lines.join('\n')).not.toContain(avatar.pathname);
+  });
+
   it('a Voskara token is unknown to Quindel and a Quindel token to Voskara', async () => {
     const vosk = await h.signIn();
     const quindel = await h.quindelSignIn('emma.clarke@example.com', 'Emma#2026');

@@ -20,6 +20,8 @@ export type Broker = {
   publish(topic: string, payload: string): Promise<void>;
   /** Drops every connected client (tests and the resilience journey use it). */
   dropAllClients(): void;
+  /** How many connected clients hold a subscription to exactly this topic (tests check sign-out with it). */
+  subscribers(topic: string): number;
   close(): Promise<void>;
 };
 
@@ -45,15 +47,25 @@ function pathOf(req: IncomingMessage): string {
 
 /** Attaches the broker to every listener given; one broker serves them all. */
 export function attachBroker(servers: Server[], auth: BrokerAuthorizer): Broker {
+  const granted = new Map<string, Set<string>>(); // client id → topics it was granted
   const aedes = new Aedes({
     authorizePublish(_client, packet, done) {
       done(isPaymentTopic(packet.topic) ? new Error('Only the back end publishes on payment topics') : null);
     },
-    authorizeSubscribe(_client, sub, done) {
-      done(null, mayClientSubscribe(sub.topic, auth) ? sub : null);
+    authorizeSubscribe(client, sub, done) {
+      const ok = mayClientSubscribe(sub.topic, auth);
+      if (ok && client) {
+        const topics = granted.get(client.id) ?? new Set<string>();
+        granted.set(client.id, topics.add(sub.topic));
+      }
+      done(null, ok ? sub : null);
     },
   });
   const ready = aedes.listen();
+  aedes.on('unsubscribe', (topics, client) => {
+    if (client) for (const t of topics) granted.get(client.id)?.delete(t);
+  });
+  aedes.on('clientDisconnect', (client) => granted.delete(client.id));
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
@@ -95,6 +107,11 @@ export function attachBroker(servers: Server[], auth: BrokerAuthorizer): Broker 
           (err) => (err ? reject(err) : resolve()),
         );
       });
+    },
+    subscribers(topic) {
+      let n = 0;
+      for (const topics of granted.values()) if (topics.has(topic)) n += 1;
+      return n;
     },
     dropAllClients() {
       // Cut like a network failure, so the clients see a drop they did not ask for.

@@ -3,6 +3,7 @@ import { roleOf, type QuindelStore } from './store.js';
 import type { Account, DocumentPair } from './types.js';
 
 export const attachmentPath = (file: string): string => `/attachments/${file}`;
+export const avatarPath = (key: string): string => `/quindel/m/user/avatar/${key}.png`;
 
 export const PLATFORM = { id: 2, name: 'Quindel' };
 export const SUPPORT = { phone: '+1 2025550199', email: 'support@quindel.example.com' };
@@ -25,7 +26,7 @@ export function userJson(store: QuindelStore, a: Account, origin: string) {
     mobile: a.mobile,
     address: a.address,
     status: a.status,
-    avatar: null,
+    avatar: a.avatarKey ? origin + avatarPath(a.avatarKey) : null,
     teams: [...a.teams],
     currentRole: roleOf(a),
     platform: PLATFORM,

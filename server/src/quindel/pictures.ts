@@ -28,3 +28,33 @@ export function documentPicture(kind: DocumentKind, side: 'front' | 'back'): Buf
   }
   return png;
 }
+
+/** A round badge: a bank logo, an avatar. */
+export function badgePicture(hex: string, size = 96): Buffer {
+  const key = `badge.${hex}.${size}`;
+  let png = cache.get(key);
+  if (!png) {
+    const fill = hexToRgba(hex);
+    const r = size / 2;
+    png = encodePng(size, size, (x, y) => {
+      const d = Math.hypot(x + 0.5 - r, y + 0.5 - r);
+      if (d > r) return [0, 0, 0, 0];
+      return d > r * 0.55 && d < r * 0.7 ? WHITE : fill;
+    });
+    cache.set(key, png);
+  }
+  return png;
+}
+
+/** A product photo stand-in: a coloured tile with a lighter circle. */
+export function productPicture(hex: string): Buffer {
+  const key = `product.${hex}`;
+  let png = cache.get(key);
+  if (!png) {
+    const [r, g, b] = hexToRgba(hex);
+    const light: Rgba = [Math.min(255, r + 90), Math.min(255, g + 90), Math.min(255, b + 90), 255];
+    png = encodePng(240, 225, (x, y) => (Math.hypot(x - 120, y - 112) < 70 ? light : [r, g, b, 255]));
+    cache.set(key, png);
+  }
+  return png;
+}

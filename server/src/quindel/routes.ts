@@ -1,11 +1,21 @@
 import type { Api } from '../http.js';
+import { fundingRoutes } from './funding.js';
+import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
 import { passwordRoutes } from './password.js';
-import type { QuindelStore } from './store.js';
+import { paymentRoutes } from './payments.js';
+import { productRoutes } from './products.js';
+import type { Publisher, QuindelStore } from './store.js';
 import { userRoutes } from './user.js';
+import { verifyRoutes } from './verify.js';
 
-export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string) => void): void {
+export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string) => void, publish: Publisher): void {
   loginRoutes(app, store, log);
   passwordRoutes(app, store, log);
   userRoutes(app, store);
+  verifyRoutes(app, store);
+  paymentRoutes(app, store, publish);
+  historyRoutes(app, store);
+  fundingRoutes(app, store);
+  productRoutes(app, store);
 }

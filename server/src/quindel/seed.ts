@@ -1,6 +1,7 @@
 // The seeded Quindel accounts (server/README.md lists them with their passwords and PINs).
 import { documentPicture, type DocumentKind } from './pictures.js';
 import { seedHash } from './secrets.js';
+import { seedConsumerData } from './seedConsumers.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -165,6 +166,28 @@ export const seedAccounts: readonly SeedAccount[] = [
     lastName: 'Quinn',
     role: null,
   },
+  {
+    id: 14,
+    email: 'isabella.cruz@example.com',
+    password: 'Isabella#2026',
+    firstName: 'Isabella',
+    lastName: 'Cruz',
+    role: CONSUMER,
+    mobile: '+1 2025550194',
+    pin: '1593',
+    pinEnabled: true,
+  },
+  {
+    id: 15,
+    email: 'mason.reed@example.com',
+    password: 'Mason#2026',
+    firstName: 'Mason',
+    lastName: 'Reed',
+    role: CONSUMER,
+    mobile: '+1 2025550195',
+    pin: '2580',
+    pinEnabled: true,
+  },
 ];
 
 function addDocument(store: QuindelStore, userId: number, kind: DocumentKind): DocumentPair {
@@ -195,6 +218,9 @@ export function seedQuindel(store: QuindelStore): void {
       licence: documents ? addDocument(store, s.id, 'licence') : null,
       passport: null,
       medicalCard: documents ? addDocument(store, s.id, 'medicalCard') : null,
+      balanceCents: 0,
+      avatarKey: null,
     };
   });
+  seedConsumerData(store);
 }

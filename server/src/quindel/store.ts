@@ -2,12 +2,35 @@
 import { randomBytes } from 'node:crypto';
 import { defaultLimits, type Limits } from '../settings.js';
 import type { Clock } from '../vosk/store.js';
-import type { Account, Attachment, EmailCode, Merchant, Role, Session, SessionKind } from './types.js';
+import type {
+  Account,
+  Attachment,
+  BankCard,
+  ConsumerTransaction,
+  Deposit,
+  EmailCode,
+  Merchant,
+  Payment,
+  Product,
+  Role,
+  Session,
+  SessionKind,
+  Store,
+  Verification,
+} from './types.js';
+
+/** Publishes a payment event to the broker (a no-op where no broker listens). */
+export type Publisher = (topic: string, payload: string) => void;
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
 /** How long after its code was confirmed a password may be reset. */
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
+/** How long a payment request can be paid. */
+export const PAYMENT_TTL_MS = 600 * 1000;
+/** Wrong PINs in a row that lock PIN checks, and for how long. */
+export const MAX_WRONG_PINS = 5;
+export const PIN_LOCK_MS = 15 * 60 * 1000;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
@@ -26,6 +49,21 @@ export class QuindelStore {
   private readonly events = new Map<string, number[]>(); // limit key → times, oldest first
   nextAttachmentId = 1;
 
+  readonly payments = new Map<string, Payment>(); // payment token → request
+  transactions: ConsumerTransaction[] = [];
+  bankCards: BankCard[] = [];
+  deposits: Deposit[] = [];
+  products: Product[] = [];
+  stores: Store[] = [];
+  readonly avatars = new Map<string, Buffer>(); // unguessable key → JPEG or PNG bytes
+  readonly bankLogos = new Map<string, Buffer>(); // unguessable key → PNG bytes
+  readonly verifications: Verification[] = [];
+  /** Account id → wrong PINs in a row and the end of a lock. */
+  readonly pinFailures = new Map<number, { inRow: number; lockedUntil: number }>();
+  /** Test controls: the token the next payment request gets, for a QR code made before the run. */
+  nextPaymentToken: string | null = null;
+  private nextIds = new Map<string, number>();
+
   constructor(
     readonly clock: Clock,
     /** The code every e-mail "sends" (the SMS_CODE setting). */
@@ -37,6 +75,18 @@ export class QuindelStore {
 
   now(): number {
     return this.clock.now();
+  }
+
+  /** The next id of a kind of record ("payment", "deposit", …), counting from 1. */
+  nextId(kind: string): number {
+    const n = (this.nextIds.get(kind) ?? 0) + 1;
+    this.nextIds.set(kind, n);
+    return n;
+  }
+
+  /** Every live sign-in token of an account (pushed payments go to all its devices). */
+  liveTokens(userId: number): string[] {
+    return [...this.sessions.keys()].filter((t) => this.sessions.get(t)?.userId === userId && this.session(t, false));
   }
 
   accountById(id: number): Account | undefined {

@@ -38,6 +38,10 @@ export type Account = {
   licence: DocumentPair | null;
   passport: DocumentPair | null;
   medicalCard: DocumentPair | null;
+  /** Quindel balance, in cents. */
+  balanceCents: number;
+  /** Unguessable key of the avatar picture, or null for none. */
+  avatarKey: string | null;
 };
 
 export type Merchant = { id: number; name: string };
@@ -52,3 +56,108 @@ export type Session = { userId: number; kind: SessionKind; createdAt: number; la
 
 /** A code sent by e-mail, to confirm a new account or to reset a password. */
 export type EmailCode = { userId: number; code: string; createdAt: number; wrong: number; used: boolean };
+
+/** A payment request a merchant's staff made; its token is what the QR code carries. */
+export type PaymentStatus = 'Pending' | 'Completed' | 'Cancelled';
+
+export type Payment = {
+  id: number;
+  token: string;
+  amountCents: number;
+  /** The sign-in token of the request's maker: its topics get the scan and the result. */
+  creatorToken: string;
+  creatorId: number;
+  merchantId: number;
+  /** Store and clerk names shown to the consumer. */
+  location: string;
+  locationEmployee: string;
+  deviceId: string;
+  status: PaymentStatus;
+  createdAt: number;
+  expiresAt: number;
+  /** The consumer who looked it up last, then the one who paid. */
+  consumerId: number | null;
+  paidAt: number | null;
+  orderId: string;
+};
+
+/** One row of a consumer's transaction history. */
+export type ConsumerTransaction = {
+  id: number;
+  userId: number;
+  typeDisplayName: string;
+  location: string;
+  amountCents: number;
+  at: number;
+  status: string;
+  paymentSource: string;
+  locationEmployee: string;
+};
+
+export type BankCard = {
+  id: number;
+  userId: number;
+  bankName: string;
+  /** The last four digits; the full number never reaches the app. */
+  last4: string;
+  /** Unguessable key of the bank's logo, or null for a bank without one. */
+  logoKey: string | null;
+  /** The bank refuses every deposit from this card (the refused-deposit journey). */
+  declines: boolean;
+};
+
+export type DepositType = 'Deposit' | 'Unload';
+export type DepositStatus = 'completed' | 'pending' | 'error';
+
+export type Deposit = {
+  id: number;
+  userId: number;
+  bankId: number;
+  bankName: string;
+  last4: string;
+  type: DepositType;
+  status: DepositStatus;
+  /** Whole dollars, as the app sends the amount. */
+  dollars: number;
+  createdAt: number;
+  /** When the money moved (or the bank refused); null while pending. */
+  loadAt: number | null;
+  reason: string;
+};
+
+export type ProductKind = 'Cannabis' | 'Non-Cannabis';
+
+export type Product = {
+  id: number;
+  userId: number;
+  kind: ProductKind;
+  name: string;
+  review: string;
+  merchantId: number;
+  rate: number;
+  productType: string;
+  /** Attachment file of the photo (fetched with the owner's token). */
+  photoFile: string;
+  thc: string | null;
+  cbd: string | null;
+  primaryEffect: string | null;
+  strainName: string | null;
+  plantType: string | null;
+  description: string | null;
+  createdAt: number;
+};
+
+export type Store = {
+  id: number;
+  merchantName: string;
+  address: string;
+  phone: string;
+  hours: string | null;
+  hoursWeekend: string | null;
+  /** Null for a store whose position is not known. */
+  latitude: number | null;
+  longitude: number | null;
+};
+
+/** A PIN or password check that passed, kept so that a payment could later be bound to one. */
+export type Verification = { userId: number; token: string; kind: 'pin' | 'password'; at: number };

@@ -33,9 +33,9 @@ export function userRoutes(app: Api, store: QuindelStore): void {
     '/attachments/:file',
     {
       schema: {
-        summary: "an uploaded picture (documents); only its owner's token gets it",
+        summary: "an uploaded picture (documents, product photos); only its owner's token gets it",
         params: Type.Object({ file: Type.String() }),
-        response: { 200: Binary('image/png', 'PNG image'), 404: NotFound },
+        response: { 200: Binary('image/png', 'PNG or JPEG image'), 404: NotFound },
       },
     },
     async (req, reply) => {
@@ -43,6 +43,25 @@ export function userRoutes(app: Api, store: QuindelStore): void {
       // Another user's file is answered as no file at all.
       if (!a || a.userId !== req.userId) refuse('notFound', {}, 404);
       return reply.header('cache-control', 'private, no-store').type(a.contentType).send(a.bytes);
+    },
+  );
+
+  // An <img> cannot send the token header: the unguessable address is the only key.
+  app.get(
+    '/quindel/m/user/avatar/:file',
+    {
+      config: { public: true },
+      schema: {
+        summary: "a user's avatar; its unguessable address is the only key",
+        params: Type.Object({ file: Type.String() }),
+        response: { 200: Binary('image/png', 'PNG image'), 404: NotFound },
+      },
+    },
+    async (req, reply) => {
+      const m = /^([0-9a-f]{32})\.png$/.exec(req.params.file);
+      const png = m ? store.avatars.get(m[1] ?? '') : undefined;
+      if (!png) refuse('notFound', {}, 404);
+      return reply.header('cache-control', 'private, max-age=86400').type('image/png').send(png);
     },
   );
 }

@@ -160,4 +160,21 @@ describe('broker', () => {
     await new Promise((r) => server!.close(r));
     servers = [];
   });
+
+  it('counts who holds a topic: granted subscriptions only, until unsubscribed or gone', async () => {
+    const [server] = await setUp();
+    const topic = `${CONSUMER}/live-consumer`;
+    const a = await client(server!);
+    const b = await client(server!);
+    await a.subscribeAsync(topic, { qos: 1 });
+    await expect(a.subscribeAsync(`${CONSUMER}/someone-else`, { qos: 1 })).rejects.toThrow();
+    await b.subscribeAsync(topic, { qos: 1 });
+    expect(broker!.subscribers(topic)).toBe(2);
+    expect(broker!.subscribers(`${CONSUMER}/someone-else`)).toBe(0);
+    await a.unsubscribeAsync(topic);
+    expect(broker!.subscribers(topic)).toBe(1);
+    await b.endAsync();
+    await settle();
+    expect(broker!.subscribers(topic)).toBe(0);
+  });
 });

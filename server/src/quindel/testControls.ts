@@ -1,0 +1,64 @@
+// Controls for the end-to-end journeys, served only when the TEST_CONTROLS setting is on: payloads of any
+// shape on any topic, a cut of every broker connection, who holds a topic (sign-out lets go of it), and the
+// token of the next payment request (so a QR code can be drawn before the run).
+import { Type } from '@sinclair/typebox';
+import { ok } from '../envelope.js';
+import type { Api } from '../http.js';
+import { AnyText, Closed, Envelope, NoBody, Text } from '../schema.js';
+import type { Broker } from './broker.js';
+import type { QuindelStore } from './store.js';
+
+export const TEST_CONTROLS_PREFIX = '/test-controls/quindel';
+
+export function testControlRoutes(app: Api, store: QuindelStore, broker: () => Broker | null): void {
+  app.post(
+    `${TEST_CONTROLS_PREFIX}/publish`,
+    {
+      schema: {
+        summary: 'publishes the payload text, as it is, on the topic',
+        body: Closed({ topic: Text({ max: 500 }), payload: AnyText(64 * 1024) }),
+        response: { 200: Envelope(Type.Null()) },
+      },
+    },
+    async (req) => {
+      await broker()?.publish(req.body.topic, req.body.payload);
+      return ok(null);
+    },
+  );
+
+  app.post(
+    `${TEST_CONTROLS_PREFIX}/drop-clients`,
+    { schema: { summary: 'cuts every broker connection', body: NoBody, response: { 200: Envelope(Type.Null()) } } },
+    async () => {
+      broker()?.dropAllClients();
+      return ok(null);
+    },
+  );
+
+  app.get(
+    `${TEST_CONTROLS_PREFIX}/subscribers`,
+    {
+      schema: {
+        summary: 'how many connected clients hold a subscription to exactly this topic',
+        querystring: Closed({ topic: Text({ max: 500 }) }),
+        response: { 200: Envelope(Type.Object({ count: Type.Integer() })) },
+      },
+    },
+    async (req) => ok({ count: broker()?.subscribers(req.query.topic) ?? 0 }),
+  );
+
+  app.post(
+    `${TEST_CONTROLS_PREFIX}/next-payment-token`,
+    {
+      schema: {
+        summary: 'the token the next payment request gets',
+        body: Closed({ token: Text({ max: 200 }) }),
+        response: { 200: Envelope(Type.Null()) },
+      },
+    },
+    async (req) => {
+      store.nextPaymentToken = req.body.token.trim();
+      return ok(null);
+    },
+  );
+}
