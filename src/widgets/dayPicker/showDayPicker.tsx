@@ -23,7 +23,13 @@ export function readPickedDay(text: string, first: Date, last: Date): Date | nul
   return day;
 }
 
-function DayPickerView({ options, onDone }: { options: DayPickerOptions; onDone: (day: Date | null) => void }) {
+function DayPickerView({
+  options,
+  onDone,
+}: {
+  options: DayPickerOptions;
+  onDone: (day: Date | null) => void;
+}) {
   const id = useId();
   const field = useRef<HTMLInputElement>(null);
   const error = useRef<HTMLParagraphElement>(null);
@@ -74,8 +80,10 @@ export function showDayPicker(options: DayPickerOptions): Promise<Date | null> {
       resolve(day);
       handle?.close();
     };
-    handle = showAllCustomDialog(() => <DayPickerView options={options} onDone={finish} />, true, () =>
-      finish(null),
+    handle = showAllCustomDialog(
+      () => <DayPickerView options={options} onDone={finish} />,
+      true,
+      () => finish(null),
     );
   });
 }

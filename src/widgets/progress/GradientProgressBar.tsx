@@ -19,7 +19,14 @@ export function progressFraction(value: number): number {
 }
 
 /** A linear progress bar whose fill runs from one colour to another across the whole bar. */
-export function GradientProgressBar({ value, from, to, trackColor, height = 8, label }: GradientProgressBarProps) {
+export function GradientProgressBar({
+  value,
+  from,
+  to,
+  trackColor,
+  height = 8,
+  label,
+}: GradientProgressBarProps) {
   const fraction = progressFraction(value);
   // The gradient spans the full track, so a half-full bar shows the first half of it.
   const fill: CSSProperties = {

@@ -50,7 +50,8 @@ const queries = () =>
   request.mock.calls.filter((c) => c[0] === ConsumerApis.transactionList).map((c) => c[1]?.queryParameters);
 
 function answer(...replies: { success: boolean; data?: unknown }[]) {
-  for (const r of replies) request.mockResolvedValueOnce(dioResponse(r.success, null, r.data ?? null) as never);
+  for (const r of replies)
+    request.mockResolvedValueOnce(dioResponse(r.success, null, r.data ?? null) as never);
 }
 
 beforeEach(() => {

@@ -42,7 +42,11 @@ export function TransactionListPage() {
   }, []);
 
   const calendarClicked = async () => {
-    const day = await showDayPicker({ initial: new Date(), first: FIRST_PICKABLE_DAY, last: LAST_PICKABLE_DAY });
+    const day = await showDayPicker({
+      initial: new Date(),
+      first: FIRST_PICKABLE_DAY,
+      last: LAST_PICKABLE_DAY,
+    });
     // Every pick sets the filter, the same day again included; a dismissed picker keeps it.
     if (day) date.current = formatAPIDate(day);
     await list.refresh();

@@ -18,7 +18,11 @@ export interface TransactionQuery {
   date?: string | null;
 }
 
-export function transactionQueryParameters({ page, pageSize, date }: TransactionQuery): Record<string, unknown> {
+export function transactionQueryParameters({
+  page,
+  pageSize,
+  date,
+}: TransactionQuery): Record<string, unknown> {
   return date ? { page, pageSize, date } : { page, pageSize };
 }
 

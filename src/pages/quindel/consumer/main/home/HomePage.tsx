@@ -14,7 +14,10 @@ import { LoadingPlaceholder } from '@/widgets/progress/LoadingPlaceholder';
 import { ZkButton } from '@/widgets/quindel/ZkButton';
 import { ConsumerTransactionRow } from '@/pages/quindel/consumer/transactions/ConsumerTransactionRow';
 import { openTransactionDetail } from '@/pages/quindel/consumer/transactions/TransactionListPage';
-import { fetchTransactionPage, TRANSACTION_PAGE_SIZE } from '@/pages/quindel/consumer/transactions/transactionQuery';
+import {
+  fetchTransactionPage,
+  TRANSACTION_PAGE_SIZE,
+} from '@/pages/quindel/consumer/transactions/transactionQuery';
 import cardBackground from '@/assets/image/quindel/card_bg.png';
 import logoNoSymbol from '@/assets/image/quindel/quindel_logo_no_symbol.svg';
 import { openIdDocumentsSheet } from './IdDocumentsSheet';

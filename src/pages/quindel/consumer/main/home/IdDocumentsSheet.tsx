@@ -104,7 +104,12 @@ export function IdDocumentsSheet({
 function IdImage({ url, label }: { url: string; label: string }) {
   const picture = useAuthPicture(url);
   return (
-    <button type="button" className="qd-id-sheet__image" aria-label={label} onClick={() => previewImageClicked(url)}>
+    <button
+      type="button"
+      className="qd-id-sheet__image"
+      aria-label={label}
+      onClick={() => previewImageClicked(url)}
+    >
       {picture.status === 'ready' && <img src={picture.src} alt="" />}
       {picture.status === 'loading' && <IonSpinner aria-label={tr('Loading')} />}
       {picture.status === 'failed' && <span role="alert">{tr('The picture could not be loaded.')}</span>}

@@ -15,9 +15,7 @@ export interface DocumentPicture {
 }
 
 export type DocumentContent =
-  | { kind: 'pictures'; pictures: DocumentPicture[] }
-  | { kind: 'empty' }
-  | { kind: 'unknown' };
+  { kind: 'pictures'; pictures: DocumentPicture[] } | { kind: 'empty' } | { kind: 'unknown' };
 
 /** The pictures of `kind` for `user`: the front, then the back, each only when its address is set. */
 export function documentContent(user: QuindelUser, kind: string): DocumentContent {
@@ -36,7 +34,10 @@ export function documentContent(user: QuindelUser, kind: string): DocumentConten
  * in that list (it is filled by the profile reload) opens the list at its first picture, or alone when
  * the list is still empty.
  */
-export function galleryFor(tapped: string, idImages: readonly string[]): { images: string[]; startIndex: number } {
+export function galleryFor(
+  tapped: string,
+  idImages: readonly string[],
+): { images: string[]; startIndex: number } {
   const at = idImages.indexOf(tapped);
   if (at >= 0) return { images: [...idImages], startIndex: at };
   if (idImages.length) return { images: [...idImages], startIndex: 0 };

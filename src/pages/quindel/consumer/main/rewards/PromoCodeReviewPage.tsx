@@ -16,7 +16,9 @@ export function PromoCodeReviewPage() {
       <IonContent className="qd-rewards__white">
         <div className="qd-promo-review__body">
           <IconTitleColumn iconPath={rewardCircle} title="Promo Code Redemed" amount="25" />
-          <p className="qd-promo-review__note">{tr('Be sure to spend your reward before the expiration date.')}</p>
+          <p className="qd-promo-review__note">
+            {tr('Be sure to spend your reward before the expiration date.')}
+          </p>
           <div className="qd-promo-review__lines">
             {PROMO_REVIEW_LINES.map((l) => (
               <LabelValue key={l.label} label={tr(l.label)} value={l.value} valueColor="#1C1C1E" />

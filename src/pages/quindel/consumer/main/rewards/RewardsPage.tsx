@@ -60,7 +60,12 @@ export function RewardsPage() {
       <div className="qd-rewards__head">
         <h2 className="qd-rewards__title">{tr('My Rewards')}</h2>
         <span className="qd-rewards__info">
-          <button type="button" className="qd-rewards__info-button" aria-label={tr('About the challenge')} onClick={showTip}>
+          <button
+            type="button"
+            className="qd-rewards__info-button"
+            aria-label={tr('About the challenge')}
+            onClick={showTip}
+          >
             <img src={infoIcon} alt="" width={20} height={20} />
           </button>
           <span role="status" className="qd-rewards__tip-slot">
@@ -96,7 +101,9 @@ export function RewardsPage() {
       </div>
 
       <h2 className="qd-rewards__title qd-rewards__section">{tr('Promo Codes')}</h2>
-      <p className="qd-rewards__text">{tr('Have a promotional code? Enter it below to redeem your Quindel Reward!')}</p>
+      <p className="qd-rewards__text">
+        {tr('Have a promotional code? Enter it below to redeem your Quindel Reward!')}
+      </p>
       <div className="qd-rewards__field">
         <ZkLoginTextField
           value={code}
