@@ -31,7 +31,12 @@ export function TransactionDetailPage({ row }: TransactionDetailPageProps) {
     { label: 'Payment Source', value: row.paymentSource, color: ROW_INK },
     { label: 'Store Name', value: row.location, color: ROW_INK },
     { label: 'Clerk Name', value: row.locationEmployee, color: ROW_INK },
-    { label: 'Payment Total', value: row.amount, color: cancelled ? style.errorColor : ROW_INK },
+    // Small text: the theme's readable shade of the error colour.
+    {
+      label: 'Payment Total',
+      value: row.amount,
+      color: cancelled ? `var(--app-error-text, ${style.errorColor})` : ROW_INK,
+    },
   ]);
   return (
     <IonPage className="qd-transaction-detail">

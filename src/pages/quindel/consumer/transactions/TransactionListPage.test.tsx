@@ -147,7 +147,7 @@ describe('TransactionDetailPage', () => {
     const total = within(screen.getByText('Payment Total').closest('.qd-label-value')!).getByText('$3.00');
     const amount = document.querySelector<HTMLElement>('.qd-amount')!;
     const error = getStyle().errorColor;
-    expect(total.style.color === toCss(error)).toBe(red);
+    expect(total.style.color.startsWith('var(--app-error-text')).toBe(red);
     expect(amount.style.color === toCss(error)).toBe(red);
     expect(screen.getByText('Store Name').parentElement?.textContent).toContain('Store 3');
     expect(screen.getByText('Visa 1234')).toBeTruthy();

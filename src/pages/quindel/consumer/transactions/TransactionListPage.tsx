@@ -64,7 +64,9 @@ export function TransactionListPage() {
           <IonRefresherContent refreshingSpinner="dots" />
         </IonRefresher>
         {rows.length === 0 ? (
-          <NoDataTip refresh />
+          <div className="qd-transactions__empty">
+            <NoDataTip refresh />
+          </div>
         ) : (
           <div className="qd-transactions__list">
             {rows.map((row, i) => (
