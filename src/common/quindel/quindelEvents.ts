@@ -14,7 +14,7 @@ export const QuindelEvents = {
   initInactivityTimer: 'quindel_init_inactivity_timer',
   /** The theme's inactivity timer ran out: the merchant shell locks the device into the POS page. */
   enterPosMode: 'quindel_enter_pos_mode',
-  /** A payment was accepted: the consumer home reloads its balance and rows. */
+  /** A payment was accepted: the consumer's home reloads its balance and rows. */
   consumerReloadTransactions: 'quindel_consumer_reload_transactions',
 } as const;
 
