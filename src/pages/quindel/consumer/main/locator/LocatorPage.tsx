@@ -47,7 +47,9 @@ function MarkRow({ icon, text }: { icon: React.ReactNode; text: string }) {
 function InfoContent({ store }: { store: StoreLocation }) {
   const clock = <IonIcon icon={timeOutline} aria-hidden="true" className="q-locator-info__icon" />;
   return (
-    <div className="q-locator-info">
+    // Long hours scroll inside the bubble, and a scrolling area must be reachable by keyboard.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+    <div className="q-locator-info" tabIndex={0} role="group" aria-label={store.merchantName}>
       <h3 className="q-locator-info__name">{store.merchantName}</h3>
       <MarkRow icon={<img src={pinPicture} alt="" width={16} height={16} />} text={store.address} />
       <MarkRow icon={<img src={phonePicture} alt="" width={16} height={16} />} text={store.phone} />

@@ -46,7 +46,14 @@ function ProductTile({ row }: { row: ProductRow }) {
       <h3 className="q-product__name">{row.name}</h3>
       <p className="q-product__kind">{row.productType}</p>
       {/* No product detail page exists yet. */}
-      <ZkButton className="q-product__view" text={t('View')} height={42} fontSize={16} onPressed={() => undefined} />
+      <ZkButton
+        className="q-product__view"
+        text={t('View')}
+        width="calc(100% - 16px)"
+        height={42}
+        fontSize={16}
+        onPressed={() => undefined}
+      />
     </article>
   );
 }
