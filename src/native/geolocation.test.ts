@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkLocationPermission, requestLocationPermission } from './geolocation';
+import { checkLocationPermission, requestLocationPermission, watchFirstPosition } from './geolocation';
 
 type PositionOutcome = { ok: true } | { ok: false; code: 1 | 2 | 3 };
 
@@ -41,5 +41,59 @@ describe('requestLocationPermission', () => {
     vi.stubGlobal('navigator', {});
     expect(await checkLocationPermission()).toBe('unavailable');
     expect(await requestLocationPermission()).toBe(false);
+  });
+});
+
+describe('watchFirstPosition', () => {
+  function stubWatch() {
+    let report: PositionCallback | null = null;
+    const clearWatch = vi.fn();
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        watchPosition: vi.fn((ok: PositionCallback) => {
+          report = ok;
+          return 7;
+        }),
+        clearWatch,
+      },
+    });
+    const send = (latitude: number, longitude: number) =>
+      report?.({ coords: { latitude, longitude } } as GeolocationPosition);
+    return { send, clearWatch };
+  }
+
+  it('hands on the first fix only and stops listening', () => {
+    const { send, clearWatch } = stubWatch();
+    const onFix = vi.fn();
+    watchFirstPosition(onFix);
+    send(40.7, -73.9);
+    send(41, -74);
+    expect(onFix.mock.calls).toEqual([[{ lat: 40.7, lng: -73.9 }]]);
+    expect(clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  it('skips a fix without usable numbers and waits for the next', () => {
+    const { send } = stubWatch();
+    const onFix = vi.fn();
+    watchFirstPosition(onFix);
+    send(Number.NaN, 1);
+    send(1, 2);
+    expect(onFix.mock.calls).toEqual([[{ lat: 1, lng: 2 }]]);
+  });
+
+  it('stopped before a fix hands on nothing', () => {
+    const { send, clearWatch } = stubWatch();
+    const onFix = vi.fn();
+    watchFirstPosition(onFix)();
+    send(1, 2);
+    expect(onFix).not.toHaveBeenCalled();
+    expect(clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  it('a browser without geolocation never calls back', () => {
+    vi.stubGlobal('navigator', {});
+    const onFix = vi.fn();
+    expect(() => watchFirstPosition(onFix)()).not.toThrow();
+    expect(onFix).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { LocationMapProps } from './LocationMap';
+import type { MapViewProps } from '@/widgets/map/MapView';
 import type { PickedAddress, PlaceSettings } from './places';
 
 type Reply = { success: boolean; message: string; data: unknown };
@@ -37,14 +37,14 @@ const map = vi.hoisted(() => ({
   moveTo: vi.fn(),
   // A 30 km diagonal along a meridian.
   region: { southWest: { lat: 19.3, lng: -99.13 }, northEast: { lat: 19.3 + 0.26949458, lng: -99.13 } },
-  props: null as LocationMapProps | null,
+  props: null as MapViewProps | null,
 }));
 vi.mock('@/common/util', () => util);
 vi.mock('@/routes/navigator', () => nav);
 vi.mock('@/native/geolocation', () => geo);
 vi.mock('./AddressSearchDialog', () => search);
-vi.mock('./LocationMap', () => ({
-  LocationMap: (props: LocationMapProps) => {
+vi.mock('@/widgets/map/MapView', () => ({
+  MapView: (props: MapViewProps) => {
     map.props = props;
     useEffect(() => {
       props.onCreated({ moveTo: map.moveTo, visibleRegion: () => map.region });

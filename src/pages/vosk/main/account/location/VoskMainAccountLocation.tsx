@@ -11,7 +11,7 @@ import { AppPage } from '@/widgets/AppPage';
 import { requestLocationPermission } from '@/native/geolocation';
 import { shareText } from '@/native/share';
 import type { VoskRecipient } from '@/models/vosk/voskRecipient';
-import { searchRadiusKm } from './geo';
+import { searchRadiusKm } from '@/common/geo';
 import { LocationPager, type SearchArea } from './locationPager';
 import {
   INITIAL_LIST,
@@ -23,10 +23,10 @@ import {
 import { shareLink, topBarText } from './locationText';
 import { placeSettings, type PickedAddress } from './places';
 import { showAddressSearch } from './AddressSearchDialog';
-import { LocationMap, type CameraPosition, type MapController, type MapMarker } from './LocationMap';
+import { MapView, type CameraPosition, type MapController, type MapMarker } from '@/widgets/map/MapView';
 import { LocationList } from './LocationList';
 import { LocationTopBar } from './LocationTopBar';
-import { HANDLE_HEIGHT, SNAP_POINT, SlidingPanel } from './SlidingPanel';
+import { HANDLE_HEIGHT, SNAP_POINT, SlidingPanel } from '@/widgets/map/SlidingPanel';
 import './location.css';
 
 export const MEXICO_CITY: CameraPosition = { lat: 19.4154817, lng: -99.1348, zoom: 13 };
@@ -215,7 +215,7 @@ export function VoskMainAccountLocation(props: VoskMainAccountLocationProps) {
           }
         >
           {permissionGranted ? (
-            <LocationMap
+            <MapView
               initial={MEXICO_CITY}
               markers={markers}
               selectedId={selectedId}
@@ -252,7 +252,7 @@ export function VoskMainAccountLocation(props: VoskMainAccountLocationProps) {
         >
           {t('Search in this region')}
         </button>
-        <SlidingPanel maxHeight={panelMaxHeight} position={panel} onPositionChange={movePanel}>
+        <SlidingPanel label={t('Cash Pickup Locations')} maxHeight={panelMaxHeight} position={panel} onPositionChange={movePanel}>
           <LocationList
             rows={list.rows}
             selectedId={selectedId}

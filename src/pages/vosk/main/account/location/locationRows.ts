@@ -2,6 +2,7 @@
 import { VoskPrefKeys } from '@/common/vosk/voskKeys';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { logger } from '@/common/logger';
+import { finitePosition } from '@/common/geo';
 
 export const LOCATION_LIST_PATH = '/vosk/m/location/list';
 export const LOCATION_REQUEST_PATH = '/vosk/m/location/request';
@@ -16,20 +17,13 @@ export interface LocationRow {
   position: { lat: number; lng: number } | null;
 }
 
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export function readLocationRow(value: unknown, index: number): LocationRow | null {
   if (!isJsonMap(value)) return null;
   const id = value.id;
-  const lat = finite(value.latitude);
-  const lng = finite(value.longitude);
-  const validPosition = lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
   return {
     id: typeof id === 'string' || typeof id === 'number' ? String(id) : `row-${index}`,
     raw: value,
-    position: validPosition ? { lat, lng } : null,
+    position: finitePosition(value.latitude, value.longitude),
   };
 }
 

@@ -17,7 +17,7 @@ vi.mock('@/routes/navigator', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/routes/navigator')>();
   return { ...real, NavigatorUtils: { ...real.NavigatorUtils, goBack: nav.goBack } };
 });
-vi.mock('./AvatarCropper', () => crop);
+vi.mock('@/widgets/cropper/ImageCropper', () => crop);
 vi.mock('@/common/format/image', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/format/image')>()),
   resizeToJpeg: image.resizeToJpeg,

@@ -11,7 +11,7 @@ vi.mock('@/common/http/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/http/request')>()),
   dioRequest: http.dioRequest,
 }));
-vi.mock('./AvatarCropper', () => crop);
+vi.mock('@/widgets/cropper/ImageCropper', () => crop);
 vi.mock('@/common/format/image', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/format/image')>()),
   resizeToJpeg: image.resizeToJpeg,

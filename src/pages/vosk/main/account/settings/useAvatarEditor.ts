@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Util } from '@/common/util';
 import type { VoskUser } from '@/models/vosk/voskUser';
 import { openActionSheet, type SheetAction } from './actionSheet';
-import { openCropDialog } from './AvatarCropper';
+import { openCropDialog } from '@/widgets/cropper/ImageCropper';
 import { avatarJpeg, resetAvatar, uploadAvatar } from './avatarUpload';
 
 function useObjectUrl(blob: Blob | null): string | null {

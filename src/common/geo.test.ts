@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_RADIUS_KM, EARTH_RADIUS_M, haversineMeters, searchRadiusKm } from './geo';
+import { DEFAULT_RADIUS_KM, EARTH_RADIUS_M, finitePosition, haversineMeters, searchRadiusKm } from './geo';
 
 // Degrees of latitude that make `metres` along a meridian on the map's sphere.
 const latDegreesFor = (metres: number) => ((metres / EARTH_RADIUS_M) * 180) / Math.PI;
@@ -37,5 +37,21 @@ describe('searchRadiusKm', () => {
     ],
   ])('%s', (_name, region, km) => {
     expect(searchRadiusKm(region)).toBeCloseTo(km, 6);
+  });
+});
+
+describe('finitePosition', () => {
+  it.each([
+    ['two numbers', 19.4, -99.1, { lat: 19.4, lng: -99.1 }],
+    ['zero is a real place', 0, 0, { lat: 0, lng: 0 }],
+    ['absent', undefined, undefined, null],
+    ['one absent', 19.4, undefined, null],
+    ['numbers as text', '19.4', '-99.1', null],
+    ['not a number', Number.NaN, 1, null],
+    ['infinite', 1, Number.POSITIVE_INFINITY, null],
+    ['off the globe', 91, 0, null],
+    ['past the antimeridian', 0, 181, null],
+  ])('%s', (_name, lat, lng, expected) => {
+    expect(finitePosition(lat, lng)).toEqual(expected);
   });
 });

@@ -1,9 +1,11 @@
-// A square crop of a picked picture: drag to move, slide to zoom; the frame shows exactly what is kept.
+// A square crop of a picked picture (avatars, product photos): drag to move, slide to zoom; the
+// frame shows exactly what is kept.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Util } from '@/common/util';
 import { showAllCustomDialog } from '@/common/overlay';
 import { cropSource, initialView, MAX_ZOOM, MIN_ZOOM, moveView, zoomView, type CropView } from './cropMath';
+import './cropper.css';
 
 /** Side of the frame on screen. */
 export const CROP_FRAME = 280;
@@ -29,12 +31,12 @@ function draw(canvas: HTMLCanvasElement, bitmap: ImageBitmap, view: CropView, si
   ctx.drawImage(bitmap, sx, sy, size, size, 0, 0, side, side);
 }
 
-interface AvatarCropperProps {
+interface ImageCropperProps {
   file: Blob;
   onDone: (cropped: Blob | null) => void;
 }
 
-export function AvatarCropper({ file, onDone }: AvatarCropperProps) {
+export function ImageCropper({ file, onDone }: ImageCropperProps) {
   const { t } = useTranslation();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
@@ -98,14 +100,14 @@ export function AvatarCropper({ file, onDone }: AvatarCropperProps) {
   };
 
   return (
-    <div className="vosk-crop" role="group" aria-label={t('Crop')}>
-      <h2 className="vosk-crop__title">{t('Crop')}</h2>
+    <div className="image-crop" role="group" aria-label={t('Crop')}>
+      <h2 className="image-crop__title">{t('Crop')}</h2>
       {failed ? (
-        <p className="vosk-crop__error">{t('The picture could not be read.')}</p>
+        <p className="image-crop__error">{t('The picture could not be read.')}</p>
       ) : (
         <canvas
           ref={canvasRef}
-          className="vosk-crop__frame"
+          className="image-crop__frame"
           width={side}
           height={side}
           style={{ width: CROP_FRAME, height: CROP_FRAME }}
@@ -116,7 +118,7 @@ export function AvatarCropper({ file, onDone }: AvatarCropperProps) {
           data-testid="crop-frame"
         />
       )}
-      <label className="vosk-crop__zoom">
+      <label className="image-crop__zoom">
         <span>{t('Zoom')}</span>
         <input
           type="range"
@@ -128,13 +130,13 @@ export function AvatarCropper({ file, onDone }: AvatarCropperProps) {
           onChange={(e) => setView((v) => (v ? zoomView(v, Number(e.target.value)) : v))}
         />
       </label>
-      <div className="vosk-crop__actions">
-        <button type="button" className="vosk-setting-button vosk-setting-button--grey" onClick={() => onDone(null)}>
+      <div className="image-crop__actions">
+        <button type="button" className="image-crop__button image-crop__button--grey" onClick={() => onDone(null)}>
           {t('Cancel')}
         </button>
         <button
           type="button"
-          className="vosk-setting-button"
+          className="image-crop__button"
           disabled={!view}
           onClick={() => void confirm()}
         >
@@ -156,7 +158,7 @@ export function openCropDialog(file: Blob): Promise<Blob | null> {
     };
     const handle = showAllCustomDialog(
       (d) => (
-        <AvatarCropper
+        <ImageCropper
           file={file}
           onDone={(b) => {
             d.close();
