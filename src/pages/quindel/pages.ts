@@ -49,12 +49,19 @@ export const QuindelPages = {
   quindelDepositSuccess: notWritten(),
   // To come: DepositFailPage from ./consumer/deposit/DepositFailPage
   quindelDepositFail: notWritten(),
-  // To come: PromoCodeReviewPage from ./consumer/main/rewards/PromoCodeReviewPage
-  quindelPromoCodeReview: notWritten(),
-  // To come: CreateProductPage from ./consumer/main/create_product/CreateProductPage
-  quindelCreateProduct: notWritten(),
-  // To come: CreateProductDone from ./consumer/main/create_product/CreateProductDone
-  quindelCreateProductDone: notWritten(),
+  quindelPromoCodeReview: lazyPage(() =>
+    import('./consumer/main/rewards/PromoCodeReviewPage').then((m) => ({ default: m.PromoCodeReviewPage })),
+  ),
+  quindelCreateProduct: lazyPage(() =>
+    import('./consumer/main/create_product/CreateProductPage').then((m) => ({
+      default: m.CreateProductPage,
+    })),
+  ),
+  quindelCreateProductDone: lazyPage(() =>
+    import('./consumer/main/create_product/CreateProductDone').then((m) => ({
+      default: m.CreateProductDone,
+    })),
+  ),
   // To come: PayScanPage from ./consumer/pay/PayScanPage
   quindelPayScan: notWritten(),
   // To come: ScanPayResultPage from ./consumer/pay/ScanPayResultPage
@@ -63,8 +70,9 @@ export const QuindelPages = {
   quindelScanPaySuccess: notWritten(),
   // To come: ScanPayFailPage from ./consumer/pay/ScanPayFailPage
   quindelScanPayFail: notWritten(),
-  // To come: TransactionListPage from ./consumer/transactions/TransactionListPage
-  quindelTransactionList: notWritten(),
+  quindelTransactionList: lazyPage(() =>
+    import('./consumer/transactions/TransactionListPage').then((m) => ({ default: m.TransactionListPage })),
+  ),
   // To come: DepositPage from ./consumer/deposit/DepositPage
   quindelDeposit: notWritten(),
   // Consumer onboarding and account.
