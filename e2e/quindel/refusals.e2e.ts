@@ -90,9 +90,8 @@ test('an unconfirmed address: "Verify" sends a new code, the code page confirms 
     page.getByText(`We sent a security code to ${user.email}. You may need to check your Junk or Spam folder.`),
   ).toBeVisible();
   await expect(resendArea(page)).toHaveText(/^(60|59|58)$/);
-  // A tap while the countdown runs sends nothing.
-  await resendArea(page).click();
-  await page.waitForTimeout(300);
+  // No new code while the countdown runs.
+  await expect(resendArea(page)).toBeDisabled();
   expect(resends).toHaveLength(1);
 
   const code = loginField(page, 'Security Code');

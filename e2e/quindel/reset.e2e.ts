@@ -125,18 +125,21 @@ test('the code page counts 60 seconds down before "Resend Code", which sends one
   await page.clock.install();
   await openQuindelSignIn(page);
   await page.getByRole('button', { name: 'Forgot My Password' }).click();
+  await expect(heading(page, 'Forget Password')).toBeVisible();
   await loginField(page, 'Email').fill(email);
   await button(page, 'Send Security Code').click();
   await expect(heading(page, 'Security Code')).toBeVisible();
 
   const area = page.getByText(/^(\d{1,2}|Resend Code)$/);
   await expect(area).toHaveText('60');
+  await expect(area).toBeDisabled();
   await page.clock.runFor(1000);
   await expect(area).toHaveText('59');
   await page.clock.runFor(59_000);
   await expect(area).toHaveText('0');
   await page.clock.runFor(1000);
   await expect(area).toHaveText('Resend Code');
+  await expect(area).toBeEnabled();
 
   const resent: unknown[] = [];
   page.on('request', (r) => {
@@ -146,8 +149,8 @@ test('the code page counts 60 seconds down before "Resend Code", which sends one
   await expect.poll(() => resent).toEqual([{ email }]);
   await page.clock.runFor(1000);
   await expect(area).toHaveText(/^(59|60)$/);
-  // Counting again: a second tap sends nothing.
-  await area.click();
+  // Counting again: no second code.
+  await expect(area).toBeDisabled();
   await page.clock.runFor(500);
   expect(resent).toHaveLength(1);
 });

@@ -17,9 +17,16 @@ export const QuindelApi = {
 
 export type QuindelCredentials = { email: string; password: string };
 
-/** A sign-in field by its hint: a label where the page gives one, else the placeholder. */
+/**
+ * A field by its hint (a label where the page gives one, else the placeholder), on the page shown: the pages
+ * below keep theirs in the document.
+ */
 export function loginField(scope: Page | Locator, hint: string): Locator {
-  return scope.getByLabel(hint, { exact: true }).or(scope.getByPlaceholder(hint, { exact: true })).first();
+  return scope
+    .getByLabel(hint, { exact: true })
+    .or(scope.getByPlaceholder(hint, { exact: true }))
+    .filter({ visible: true })
+    .first();
 }
 
 export function loginButton(page: Page): Locator {
