@@ -121,7 +121,7 @@ for (const c of RESETS) {
 test('the code page counts 60 seconds down before "Resend Code", which sends one new code and counts again', async ({
   page,
 }) => {
-  const email = 'emma.clarke@example.com';
+  const email = 'olivia.park@example.com';
   await page.clock.install();
   await openQuindelSignIn(page);
   await page.getByRole('button', { name: 'Forgot My Password' }).click();
@@ -154,3 +154,51 @@ test('the code page counts 60 seconds down before "Resend Code", which sends one
   await page.clock.runFor(500);
   expect(resent).toHaveLength(1);
 });
+
+// No seeded account has such an address: the three replies are answered here, so what is checked is the
+// app's own handling of the address in its route paths.
+const ODD_ADDRESS = 'o+w/x%41#z@example.com';
+
+for (const c of [
+  { who: 'a merchant', reply: { role: 'Quindel Merchant Admin' } },
+  { who: 'a consumer', reply: {} },
+] as const) {
+  test(`${c.who}'s address with "+", "/", "%" and "#" reaches every reset page and the reset request unchanged`, async ({
+    page,
+  }) => {
+    const sent: Record<string, unknown>[] = [];
+    for (const [path, data] of [
+      [QuindelApi.forgotPassword, c.reply],
+      [QuindelApi.forgotVerifyCode, null],
+      [QuindelApi.resetPassword, null],
+    ] as const) {
+      await page.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          sent.push({ path, ...(route.request().postDataJSON() as Record<string, unknown>) });
+          await route.fulfill({ json: { success: true, message: null, data } });
+        },
+      );
+    }
+    await openQuindelSignIn(page);
+    await page.getByRole('button', { name: 'Forgot My Password' }).click();
+    await expect(heading(page, 'Forget Password')).toBeVisible();
+    await loginField(page, 'Email').fill(ODD_ADDRESS);
+    await button(page, 'Send Security Code').click();
+    await expect(heading(page, 'Security Code')).toBeVisible();
+    await expect(page.getByText(`We sent a security code to ${ODD_ADDRESS}.`, { exact: false })).toBeVisible();
+    await loginField(page, 'Security Code').fill(EMAIL_CODE);
+    await button(page, 'Continue').click();
+    await expect(heading(page, 'Reset Password')).toBeVisible();
+    await loginField(page, 'Password').fill('Odd address 2026');
+    await button(page, 'Reset Password').click();
+    await expect(
+      page.getByText('Your password has been reset. You can now continue using your Quindel account.'),
+    ).toBeVisible();
+    expect(sent).toEqual([
+      { path: QuindelApi.forgotPassword, email: ODD_ADDRESS },
+      { path: QuindelApi.forgotVerifyCode, email: ODD_ADDRESS, verifyCode: EMAIL_CODE },
+      { path: QuindelApi.resetPassword, email: ODD_ADDRESS, password: 'Odd address 2026' },
+    ]);
+  });
+}
