@@ -79,6 +79,8 @@ for (const c of SHELLS) {
     expect(new URL(page.url()).pathname).toBe('/quindel');
     expect(logins).toHaveLength(0);
 
+    // The request log does reach the console, so the check below looks at the sign-in's own lines.
+    expect(lines.some((l) => l.includes(QuindelApi.login))).toBe(true);
     expectNoSecrets(lines, { tokens: [token], passwords: [c.password] });
   });
 }
