@@ -1,7 +1,15 @@
 // The hidden debugging page behind 31 taps on the sign-in logo, and its "Login As" that fills the form.
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
-import { QuindelApi, loginButton, loginField, openQuindelSignIn, recordCalls } from '../support/quindel';
+import {
+  QuindelApi,
+  loginButton,
+  loginField,
+  openQuindelSignIn,
+  preference,
+  recordCalls,
+  waitForShellRoute,
+} from '../support/quindel';
 
 const DEBUG_PASSWORD = process.env.VITE_DEBUG_PASSWORD ?? 'Debug#Vosk2026';
 
@@ -10,7 +18,7 @@ async function tapLogo(page: Page, times: number) {
   for (let i = 0; i < times; i++) await logo.click();
 }
 
-test('30 taps ask nothing, the 31st asks for the password, and "Login As" fills the form without sending it', async ({
+test('30 taps ask nothing, the 31st asks for the password, and "Login As" fills the form, which then signs in', async ({
   page,
 }) => {
   const logins = recordCalls(page, 'POST', QuindelApi.login);
@@ -40,6 +48,11 @@ test('30 taps ask nothing, the 31st asks for the password, and "Login As" fills 
   await expect(loginButton(page)).toBeEnabled();
   await page.waitForTimeout(300);
   expect(logins).toHaveLength(0);
+
+  // The offered users are accounts of the local back end: the filled form signs in.
+  await loginButton(page).click();
+  await waitForShellRoute(page);
+  expect(await preference(page, 'user')).toContain(email);
 });
 
 test('a wrong debugging password leaves the sign-in page as it was', async ({ page }) => {
