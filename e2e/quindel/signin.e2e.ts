@@ -139,3 +139,17 @@ test('"Login" waits for two characters and six, sends the fields as typed, and a
 
   expectNoSecrets(lines, { passwords: ['Wrong#2026'] });
 });
+
+test('"Sign Up" opens its route over the sign-in page, and back returns to the form as it was typed', async ({
+  page,
+}) => {
+  await openQuindelSignIn(page);
+  await loginField(page, 'Email').fill('someone@example.com');
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  // The sign-up page comes with a later issue.
+  await expect(notFound(page)).toBeVisible();
+  await expect(loginButton(page)).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(loginButton(page)).toBeVisible();
+  await expect(loginField(page, 'Email')).toHaveValue('someone@example.com');
+});
