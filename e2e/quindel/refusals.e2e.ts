@@ -6,6 +6,7 @@ import {
   EMAIL_CODE,
   QuindelApi,
   expectNoSecrets,
+  firstUnconfirmed,
   loginButton,
   loginField,
   nextReply,
@@ -26,7 +27,12 @@ const REFUSED = [
     password: 'Chloe#2026',
     message: 'Clerks are not allowed to login. Please ask a manager to login and enter POS mode first.',
   },
-  { who: 'an account without a role', email: 'riley.quinn@example.com', password: 'Riley#2026', message: 'Invalid user' },
+  {
+    who: 'an account without a role',
+    email: 'riley.quinn@example.com',
+    password: 'Riley#2026',
+    message: 'Invalid user',
+  },
 ] as const;
 
 async function expectSignedOut(page: Page) {
@@ -59,10 +65,17 @@ for (const c of REFUSED) {
 /** The resend area of the security-code page: the seconds left, then "Resend Code". */
 const resendArea = (page: Page) => page.getByText(/^(\d{1,2}|Resend Code)$/);
 
+// Seeded for this journey; a second one for a retry, as the journey confirms the address it uses.
+const UNCONFIRMED = [
+  { email: 'liam.foster@example.com', password: 'Liam#2026' },
+  { email: 'ava.brooks@example.com', password: 'Ava#2026' },
+] as const;
+
 test('an unconfirmed address: "Verify" sends a new code, the code page confirms it and opens the sign-up done route', async ({
   page,
+  request,
 }) => {
-  const user = { email: 'liam.foster@example.com', password: 'Liam#2026' };
+  const user = await firstUnconfirmed(request, UNCONFIRMED);
   const lines = watchConsole(page);
   const resends = recordCalls(page, 'POST', QuindelApi.resendEmail);
 
@@ -87,7 +100,9 @@ test('an unconfirmed address: "Verify" sends a new code, the code page confirms 
 
   await expect(page.getByRole('heading', { name: 'Security Code' })).toBeVisible();
   await expect(
-    page.getByText(`We sent a security code to ${user.email}. You may need to check your Junk or Spam folder.`),
+    page.getByText(
+      `We sent a security code to ${user.email}. You may need to check your Junk or Spam folder.`,
+    ),
   ).toBeVisible();
   await expect(resendArea(page)).toHaveText(/^(60|59|58)$/);
   // No new code while the countdown runs.

@@ -22,7 +22,12 @@ import {
 // Accounts no other journey signs in with, as their password changes for a while.
 const RESETS = [
   { who: 'a consumer', email: 'grace.hill@example.com', password: 'Grace#2026', role: 'Quindel Consumer' },
-  { who: 'a merchant', email: 'henry.ward@example.com', password: 'Henry#2026', role: 'Quindel Merchant Admin' },
+  {
+    who: 'a merchant',
+    email: 'henry.ward@example.com',
+    password: 'Henry#2026',
+    role: 'Quindel Merchant Admin',
+  },
 ] as const;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -58,13 +63,15 @@ for (const c of RESETS) {
       await button(page, 'Send Security Code').click();
       const askedReply = await asked;
       expect(askedReply.request().postDataJSON()).toEqual({ email: c.email });
-      expect(((await askedReply.json()) as { data?: { role?: string } }).data?.role ?? 'Quindel Consumer').toBe(
-        c.role,
-      );
+      expect(
+        ((await askedReply.json()) as { data?: { role?: string } }).data?.role ?? 'Quindel Consumer',
+      ).toBe(c.role);
 
       await expect(heading(page, 'Security Code')).toBeVisible();
       await expect(
-        page.getByText(`We sent a security code to ${c.email}. You may need to check your Junk or Spam folder.`),
+        page.getByText(
+          `We sent a security code to ${c.email}. You may need to check your Junk or Spam folder.`,
+        ),
       ).toBeVisible();
       await loginField(page, 'Security Code').fill(EMAIL_CODE);
       const checked = nextReply(page, 'POST', QuindelApi.forgotVerifyCode);
@@ -72,7 +79,9 @@ for (const c of RESETS) {
       expect((await checked).request().postDataJSON()).toEqual({ email: c.email, verifyCode: EMAIL_CODE });
 
       await expect(heading(page, 'Reset Password')).toBeVisible();
-      await expect(page.getByText('Please enter a new password to use for your Quindel account.')).toBeVisible();
+      await expect(
+        page.getByText('Please enter a new password to use for your Quindel account.'),
+      ).toBeVisible();
       const password = loginField(page, 'Password');
       await password.fill('Seven#7');
       await expect(button(page, 'Reset Password')).toBeDisabled();
@@ -186,7 +195,9 @@ for (const c of [
     await loginField(page, 'Email').fill(ODD_ADDRESS);
     await button(page, 'Send Security Code').click();
     await expect(heading(page, 'Security Code')).toBeVisible();
-    await expect(page.getByText(`We sent a security code to ${ODD_ADDRESS}.`, { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(`We sent a security code to ${ODD_ADDRESS}.`, { exact: false }),
+    ).toBeVisible();
     await loginField(page, 'Security Code').fill(EMAIL_CODE);
     await button(page, 'Continue').click();
     await expect(heading(page, 'Reset Password')).toBeVisible();

@@ -2,7 +2,16 @@
 // with the back end's messages in the same language.
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
-import { EMAIL_CODE, QuindelApi, loginField, nextReply, preference, secureValue, topDialog } from '../support/quindel';
+import {
+  EMAIL_CODE,
+  QuindelApi,
+  firstUnconfirmed,
+  loginField,
+  nextReply,
+  preference,
+  secureValue,
+  topDialog,
+} from '../support/quindel';
 
 test.use({ locale: 'es-MX' });
 
@@ -24,7 +33,12 @@ async function closeError(page: Page, message: string) {
   await expect(dialog).toBeHidden();
 }
 
-test('the sign-in page, its refusals and the password reset, in Spanish', async ({ page }) => {
+test('the sign-in page, its refusals and the password reset, in Spanish', async ({ page, request }) => {
+  // The other of the two unconfirmed accounts than the confirming journey takes first; this one stays unconfirmed.
+  const unconfirmed = await firstUnconfirmed(request, [
+    { email: 'ava.brooks@example.com', password: 'Ava#2026' },
+    { email: 'liam.foster@example.com', password: 'Liam#2026' },
+  ]);
   await page.goto('/quindel');
   await expect(login(page)).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
@@ -39,9 +53,11 @@ test('the sign-in page, its refusals and the password reset, in Spanish', async 
   expect(await secureValue(page, 'token')).toBeNull();
 
   // The unconfirmed-address offer; its "Cancel" stays as written.
-  await signIn(page, 'ava.brooks@example.com', 'Ava#2026');
+  await signIn(page, unconfirmed.email, unconfirmed.password);
   const offer = topDialog(page);
-  await expect(offer.getByRole('heading', { name: 'Tu correo electrónico no ha sido verificado.' })).toBeVisible();
+  await expect(
+    offer.getByRole('heading', { name: 'Tu correo electrónico no ha sido verificado.' }),
+  ).toBeVisible();
   await expect(offer.getByRole('button', { name: 'Verificar' })).toBeVisible();
   await offer.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(offer).toBeHidden();
@@ -54,7 +70,9 @@ test('the sign-in page, its refusals and the password reset, in Spanish', async 
   await button(page, 'Olvidé mi contraseña').click();
   await expect(heading(page, 'Olvidé mi contraseña')).toBeVisible();
   await expect(
-    page.getByText('Escribe tu correo electrónico y te enviaremos un código de seguridad para registrar tu cuenta.'),
+    page.getByText(
+      'Escribe tu correo electrónico y te enviaremos un código de seguridad para registrar tu cuenta.',
+    ),
   ).toBeVisible();
   await loginField(page, 'Correo electrónico').fill('emma.clarke@example.com');
   await button(page, 'Enviar código de seguridad').click();

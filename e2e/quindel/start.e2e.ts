@@ -6,7 +6,8 @@ import { loginButton, notFound, signInQuindel, topDialog, waitForShellRoute } fr
 
 const MANAGER = { email: 'sophia.turner@example.com', password: 'Sophia#2026' };
 const CONSUMER = { email: 'emma.clarke@example.com', password: 'Emma#2026' };
-const UNSET_TILL = 'Please initialize your device by setting the location and terminal, before entering the POS mode.';
+const UNSET_TILL =
+  'Please initialize your device by setting the location and terminal, before entering the POS mode.';
 
 /** Writes preferences as the web build keeps them; a reload reads them at start. */
 function setPreferences(page: Page, values: Record<string, string | null>): Promise<void> {
@@ -19,9 +20,21 @@ function setPreferences(page: Page, values: Record<string, string | null>): Prom
 }
 
 for (const c of [
-  { till: 'in POS mode without a terminal', prefs: { posMode: 'true', locationId: '7', terminalId: null }, warned: true },
-  { till: 'in POS mode without a location', prefs: { posMode: 'true', locationId: null, terminalId: '3' }, warned: true },
-  { till: 'in POS mode with both', prefs: { posMode: 'true', locationId: '7', terminalId: '3' }, warned: false },
+  {
+    till: 'in POS mode without a terminal',
+    prefs: { posMode: 'true', locationId: '7', terminalId: null },
+    warned: true,
+  },
+  {
+    till: 'in POS mode without a location',
+    prefs: { posMode: 'true', locationId: null, terminalId: '3' },
+    warned: true,
+  },
+  {
+    till: 'in POS mode with both',
+    prefs: { posMode: 'true', locationId: '7', terminalId: '3' },
+    warned: false,
+  },
   { till: 'out of POS mode', prefs: { posMode: 'false', locationId: null, terminalId: null }, warned: false },
 ] as const) {
   test(`a signed-in merchant's start on a till ${c.till}${c.warned ? ' shows the set-up message over the shell' : ' shows no message'}`, async ({
@@ -72,6 +85,8 @@ test('a merchant who signed in here before gets the reset wording on the forgott
   await page.getByRole('button', { name: 'Forgot My Password' }).click();
   await expect(page.getByRole('heading', { name: 'Forget Password' })).toBeVisible();
   await expect(
-    page.getByText('Please enter your email address and we will send a security code to reset your password.'),
+    page.getByText(
+      'Please enter your email address and we will send a security code to reset your password.',
+    ),
   ).toBeVisible();
 });

@@ -20,7 +20,9 @@ export default function contractCheck(): () => Promise<void> {
       }
       // A project that ran no journey leaves its log empty: the probe tells whether this server writes it
       // at all (one started another way and reused by this run writes nothing).
-      await fetch(`http://127.0.0.1:${port}/`, { headers: { 'x-e2e-probe': 'teardown' } }).catch(() => undefined);
+      await fetch(`http://127.0.0.1:${port}/`, { headers: { 'x-e2e-probe': 'teardown' } }).catch(
+        () => undefined,
+      );
       // The back end writes its line once the reply has gone out.
       let lines = readContractLog(file, from);
       for (let i = 0; i < 20 && lines.length === 0; i++) {
@@ -28,7 +30,9 @@ export default function contractCheck(): () => Promise<void> {
         lines = readContractLog(file, from);
       }
       if (lines.length === 0) {
-        problems.push(`${product}: the back end on port ${port} recorded nothing of this run in ${file}. ${STARTED}`);
+        problems.push(
+          `${product}: the back end on port ${port} recorded nothing of this run in ${file}. ${STARTED}`,
+        );
         continue;
       }
       const report = contractReport(lines);

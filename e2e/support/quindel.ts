@@ -1,6 +1,13 @@
 // Quindel journeys: signing in by e-mail as a person would, what the app kept on the device, the back end's
 // replies, and console lines that must not carry a secret.
-import { expect, type APIRequestContext, type Locator, type Page, type Request, type Response } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 
 /** The code the e2e back end e-mails (its SMS_CODE). */
 export const EMAIL_CODE = '123456';
@@ -113,13 +120,16 @@ export async function storedUser(page: Page): Promise<Record<string, unknown> | 
   const text = await preference(page, 'user');
   if (!text) return null;
   const value = JSON.parse(text) as unknown;
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** A secure-storage value, read through the developer build's hook (null when absent). */
 export function secureValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(async (k) => {
-    const hook = (window as { __secureStorage?: { get(key: string): Promise<string | null> } }).__secureStorage;
+    const hook = (window as { __secureStorage?: { get(key: string): Promise<string | null> } })
+      .__secureStorage;
     if (!hook) throw new Error('no secure-storage hook: a developer-tools build is needed');
     return (await hook.get(k)) ?? null;
   }, key);
@@ -161,10 +171,30 @@ export function expectNoSecrets(lines: readonly string[], secrets: Secrets): voi
 const PROBE = { 'x-e2e-probe': 'restore' };
 
 /**
+ * The first of the accounts whose address the back end still holds unconfirmed (asked as the test itself), so
+ * a retry on the same back end finds one; throws when none is left.
+ */
+export async function firstUnconfirmed(
+  request: APIRequestContext,
+  accounts: readonly QuindelCredentials[],
+): Promise<QuindelCredentials> {
+  for (const account of accounts) {
+    const r = await request.post(QuindelApi.login, { data: account, headers: PROBE });
+    const body = (await r.json()) as { data?: { type?: unknown } | null };
+    if (body.data?.type === 'verify_email') return account;
+  }
+  throw new Error('no unconfirmed account left on this back end: restart it');
+}
+
+/**
  * Sets a seeded account's password back through the reset API (as the test itself, outside the app), so a
  * journey that changed it leaves the back end as it found it.
  */
-export async function restorePassword(request: APIRequestContext, email: string, password: string): Promise<void> {
+export async function restorePassword(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<void> {
   const post = async (path: string, data: Record<string, unknown>) => {
     const r = await request.post(path, { data, headers: PROBE });
     const body = (await r.json()) as { success?: boolean; message?: string };
