@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { portsOf, productPorts } from './e2e/support/ports';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,11 +11,12 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = process.env.E2E_PORT ?? '18080';
+const vosk = portsOf('vosk');
+const quindel = portsOf('quindel');
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.e2e.ts',
+  testMatch: '**/*.e2e.ts',
   // Fails the run when the app sent a request the back end's schemas refuse or do not declare.
   globalSetup: './e2e/support/contractCheck.ts',
   timeout: 60_000,
@@ -24,7 +26,6 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -36,11 +37,16 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'node scripts/e2e-server.mjs',
+  // Each product is its own build on its own back end (own store, own request log).
+  projects: [
+    { name: 'vosk', testIgnore: 'quindel/**', use: { baseURL: `http://127.0.0.1:${vosk.port}` } },
+    { name: 'quindel', testDir: 'e2e/quindel', use: { baseURL: `http://127.0.0.1:${quindel.port}` } },
+  ],
+  webServer: productPorts().map(({ product, port }) => ({
+    command: `node scripts/e2e-server.mjs ${product}`,
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: !process.env.CI,
-    gracefulShutdown: { signal: 'SIGINT', timeout: 5000 },
-  },
+    gracefulShutdown: { signal: 'SIGINT' as const, timeout: 5000 },
+  })),
 });

@@ -1,9 +1,17 @@
-// Builds the app for the end-to-end run (developer tools on, staging on the test port) and serves it.
+// Builds one product for the end-to-end run (developer tools on, staging on the test port) and serves it:
+// `node scripts/e2e-server.mjs vosk|quindel`.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-const port = process.env.E2E_PORT ?? '18080';
-const stagingPort = process.env.E2E_STAGING_PORT ?? '18081';
+const product = process.argv[2] ?? 'vosk';
+if (product !== 'vosk' && product !== 'quindel') {
+  console.error(`Unknown product "${product}": vosk or quindel`);
+  process.exit(2);
+}
+// Defaults as in e2e/support/ports.ts.
+const port = product === 'quindel' ? (process.env.E2E_QUINDEL_PORT ?? '18082') : (process.env.E2E_PORT ?? '18080');
+const stagingPort =
+  product === 'quindel' ? (process.env.E2E_QUINDEL_STAGING_PORT ?? '18083') : (process.env.E2E_STAGING_PORT ?? '18081');
 const env = {
   ...process.env,
   VITE_DEV_TOOLS: 'true',
@@ -14,7 +22,7 @@ const env = {
   OUT_DIR_PREFIX: `dist/e2e-${port}-`,
 };
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = spawnSync('node', ['scripts/build.mjs', 'vosk'], { stdio: 'inherit', env });
+  const built = spawnSync('node', ['scripts/build.mjs', product], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 // The back end notes every request here; the run's global teardown checks them against its schemas.
@@ -25,7 +33,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: {
     ...env,
-    STATIC_DIR: `dist/e2e-${port}-vosk`,
+    STATIC_DIR: `dist/e2e-${port}-${product}`,
     PORT: port,
     STAGING_PORT: stagingPort,
     SMS_CODE: '123456',
