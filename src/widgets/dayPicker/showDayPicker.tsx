@@ -69,8 +69,10 @@ export function showDayPicker(options: DayPickerOptions): Promise<Date | null> {
       resolve(day);
       handle?.close(day);
     };
-    handle = showAllCustomDialog(() => <DayPickerView options={options} onDone={finish} />, true, () =>
-      finish(null),
+    handle = showAllCustomDialog(
+      () => <DayPickerView options={options} onDone={finish} />,
+      true,
+      () => finish(null),
     );
   });
 }

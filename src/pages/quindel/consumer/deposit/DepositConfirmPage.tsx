@@ -35,7 +35,11 @@ export function DepositConfirmPage({ bank, amount }: DepositConfirmPageProps) {
         silent: true,
       });
       if (res.success) {
-        void openPage('quindelDepositSuccess', { record: DepositRecord.fromJson(res.data) }, { replace: true });
+        void openPage(
+          'quindelDepositSuccess',
+          { record: DepositRecord.fromJson(res.data) },
+          { replace: true },
+        );
       } else if (isJsonMap(res.data) && res.data['needKYC'] === true) {
         void openPage('quindelLoadMyAccount', {}, { fullscreenDialog: true });
       } else if (isJsonMap(res.data)) {

@@ -47,7 +47,11 @@ export function DepositFailPage({ record, errorMessage }: DepositFailPageProps) 
     try {
       const res = await Util.dioRequest(ConsumerApis.retryDeposit, { data: shown.retryBody(), silent: true });
       if (res.success) {
-        void openPage('quindelDepositSuccess', { record: DepositRecord.fromJson(res.data) }, { replace: true });
+        void openPage(
+          'quindelDepositSuccess',
+          { record: DepositRecord.fromJson(res.data) },
+          { replace: true },
+        );
       } else if (isJsonMap(res.data)) {
         void openPage(
           'quindelDepositFail',

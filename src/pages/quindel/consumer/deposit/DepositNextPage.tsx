@@ -98,7 +98,12 @@ export function DepositNextPage({ balance, banks }: DepositNextPageProps) {
           backspaceCallBack={() => setAmount((a) => pressBackspace(a))}
         />
       </div>
-      <ZkButton className="q-deposit__button" text={tr('Deposit')} height={62} onPressed={depositButtonClicked} />
+      <ZkButton
+        className="q-deposit__button"
+        text={tr('Deposit')}
+        height={62}
+        onPressed={depositButtonClicked}
+      />
     </DepositFrame>
   );
 }

@@ -227,9 +227,11 @@ export function DepositPage() {
         void Util.showErrorDialog();
         return;
       }
-      void Util.dioRequest(ConsumerApis.removeDepositBank + apiPath`${id}`, { method: 'DELETE' }).then((res) => {
-        if (res.success && alive.current) void loadMyBankList(true);
-      });
+      void Util.dioRequest(ConsumerApis.removeDepositBank + apiPath`${id}`, { method: 'DELETE' }).then(
+        (res) => {
+          if (res.success && alive.current) void loadMyBankList(true);
+        },
+      );
     });
   };
 

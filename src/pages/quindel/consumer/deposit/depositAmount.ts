@@ -35,10 +35,7 @@ export function isEmptyCard(card: BankCard | null | undefined): boolean {
 }
 
 export type DepositCheck =
-  | { kind: 'notReady' }
-  | { kind: 'noCard' }
-  | { kind: 'outOfRange'; message: string }
-  | { kind: 'ok' };
+  { kind: 'notReady' } | { kind: 'noCard' } | { kind: 'outOfRange'; message: string } | { kind: 'ok' };
 
 /** What "Deposit" does; the range is inclusive, and nothing happens before it has arrived. */
 export function checkDeposit(amount: string, min: string, max: string, card: BankCard | null): DepositCheck {

@@ -30,11 +30,17 @@ export function successRows(record: DepositRecord): DepositRow[] {
   const rows = [sourceRow(record), { label: totalLabel(record), value: record.totalAmount.formatted ?? '' }];
   // An empty completion time still counts: only an absent one leaves the row out.
   if (record.loadAt !== null) {
-    rows.push({ label: 'Time of Deposit', value: formatTime(record.createdAt, { format: DEPOSIT_TIME_FORMAT }) });
+    rows.push({
+      label: 'Time of Deposit',
+      value: formatTime(record.createdAt, { format: DEPOSIT_TIME_FORMAT }),
+    });
   }
   return rows;
 }
 
 export function failRows(record: DepositRecord): DepositRow[] {
-  return [sourceRow(record), { label: totalLabel(record), value: record.totalAmount.formatted ?? '', error: true }];
+  return [
+    sourceRow(record),
+    { label: totalLabel(record), value: record.totalAmount.formatted ?? '', error: true },
+  ];
 }
