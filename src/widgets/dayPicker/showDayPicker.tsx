@@ -1,7 +1,7 @@
 // A one-day calendar in a dialog. Resolves with the day picked, or null when it was cancelled or
 // closed any other way.
 import { useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '@/widgets/ionic/pageOnlyIonic';
 import { format } from 'date-fns';
 import { showAllCustomDialog, type DialogHandle } from '@/common/overlay';
 import { getLanguage } from '@/i18n/language';

@@ -1,13 +1,7 @@
 // The funding tab: linked cards (long press to remove), the way to a deposit, and the load history.
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher } from '@/widgets/ionic/pageOnlyIonic';
 import { Util } from '@/common/util';
 import { ConsumerApis } from '@/common/quindel/consumerApis';
 import { apiPath } from '@/common/http/path';
