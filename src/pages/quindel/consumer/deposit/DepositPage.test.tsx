@@ -150,6 +150,8 @@ describe('funding page', () => {
     );
     expect(logos[0]).toBe('https://api.q.test/pictures/acme.png');
     expect(logos[1]).toBe(new URL(bankIcon, document.baseURI).href);
+    fireEvent.error(document.querySelector('.q-fund-card__logo') as HTMLImageElement);
+    expect(document.querySelector<HTMLImageElement>('.q-fund-card__logo')?.src).toBe(logos[1]);
     expect(screen.getByRole('button', { name: 'Add New Bank' })).toBeTruthy();
     expect(rowTitles()).toHaveLength(10);
     expect(screen.getByText('-$5.00')).toBeTruthy();

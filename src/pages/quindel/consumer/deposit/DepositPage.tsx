@@ -73,7 +73,8 @@ function CardCell({ card, shaking, onLongPress, onRemove, onTap }: CardCellProps
     stop();
     if (short) onTap();
   };
-  const logo = pictureUrl(card.imgPath, Util.serverUrl);
+  const [broken, setBroken] = useState(false);
+  const logo = broken ? null : pictureUrl(card.imgPath, Util.serverUrl);
   const name = card.bankName ?? '';
   const number = card.accountNumber ?? '';
   return (
@@ -104,7 +105,13 @@ function CardCell({ card, shaking, onLongPress, onRemove, onTap }: CardCellProps
         </button>
       )}
       {logo ? (
-        <img className="q-fund-card__logo" src={logo.href} alt="" height={30} />
+        <img
+          className="q-fund-card__logo"
+          src={logo.href}
+          alt=""
+          height={30}
+          onError={() => setBroken(true)}
+        />
       ) : (
         <img className="q-fund-card__logo" src={bankIcon} alt="" width={30} height={30} />
       )}
