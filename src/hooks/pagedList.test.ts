@@ -21,7 +21,7 @@ const rowsOf = (page: number, n: number, tag = '') =>
   Array.from({ length: n }, (_, i) => `${tag}${page}.${i}`);
 const reply = (page: number, n: number, total: unknown, tag = ''): Result => ({
   rows: rowsOf(page, n, tag),
-  total: total as number,
+  total,
   meta: { balance: `${tag}${page}` },
 });
 

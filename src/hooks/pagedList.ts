@@ -6,8 +6,8 @@ import { logger } from '@/common/logger';
 /** One page as the caller decoded it; `null` from the fetch means the request failed. */
 export interface PageResult<T, M = undefined> {
   rows: T[];
-  /** The reply's "total"; when unknown the list stops at the first short page. */
-  total?: number | null;
+  /** The reply's "total" as received (read with `readTotal`); when unusable the list stops at the first short page. */
+  total?: unknown;
   /** Whatever else the page needs from the reply (a balance, a summary). */
   meta?: M;
 }

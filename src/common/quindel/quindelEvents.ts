@@ -14,6 +14,8 @@ export const QuindelEvents = {
   initInactivityTimer: 'quindel_init_inactivity_timer',
   /** The theme's inactivity timer ran out: the merchant shell locks the device into the POS page. */
   enterPosMode: 'quindel_enter_pos_mode',
+  /** A payment was accepted: the consumer home reloads its balance and rows. */
+  consumerReloadTransactions: 'quindel_consumer_reload_transactions',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -26,6 +28,7 @@ export interface QuindelEventMap {
   [QuindelEvents.paymentHasResult]: PaymentEventData;
   [QuindelEvents.initInactivityTimer]: unknown;
   [QuindelEvents.enterPosMode]: void;
+  [QuindelEvents.consumerReloadTransactions]: void;
 }
 
 declare module '@/common/coreEvents' {

@@ -1,28 +1,26 @@
-// A one-day calendar in a dialog. Resolves with the day picked, or null when it was cancelled or
-// closed any other way.
-import { useState } from 'react';
-import { IonDatetime } from '@/widgets/ionic/pageOnlyIonic';
-import { format } from 'date-fns';
+// One day picked in a dialog. The field is the platform's own date input, so a phone shows its
+// native picker.
+import { useId, useRef } from 'react';
+import { isValid, parse } from 'date-fns';
 import { showAllCustomDialog, type DialogHandle } from '@/common/overlay';
-import { getLanguage } from '@/i18n/language';
+import { CancelButton, RaisedButton } from '@/common/overlay/buttons';
+import { formatAPIDate } from '@/common/format/date';
 import { tr } from '@/i18n/translate';
 import './dayPicker.css';
 
 export interface DayPickerOptions {
-  /** The day shown first; today by default. */
   initial?: Date;
   first: Date;
   last: Date;
 }
 
-const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
-
-/** "2024-03-09" or "2024-03-09T…" as a local calendar day; null when it is no day. */
-export function dayOf(value: unknown): Date | null {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? null : d;
+/** The day typed into the field, when it is a real day between `first` and `last`. */
+export function readPickedDay(text: string, first: Date, last: Date): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const day = parse(text, 'yyyy-MM-dd', new Date(0));
+  if (!isValid(day) || formatAPIDate(day) !== text) return null;
+  if (text < formatAPIDate(first) || text > formatAPIDate(last)) return null;
+  return day;
 }
 
 function DayPickerView({
@@ -32,33 +30,46 @@ function DayPickerView({
   options: DayPickerOptions;
   onDone: (day: Date | null) => void;
 }) {
-  const [value, setValue] = useState(isoDay(options.initial ?? new Date()));
+  const id = useId();
+  const field = useRef<HTMLInputElement>(null);
+  const error = useRef<HTMLParagraphElement>(null);
+  const ok = () => {
+    const day = readPickedDay(field.current?.value ?? '', options.first, options.last);
+    if (day) {
+      onDone(day);
+      return;
+    }
+    if (error.current) error.current.textContent = tr('Please choose a valid date.');
+  };
   return (
     <div className="day-picker">
-      <h2 className="day-picker__title">{tr('Select a day')}</h2>
-      <IonDatetime
-        presentation="date"
-        value={value}
-        min={isoDay(options.first)}
-        max={isoDay(options.last)}
-        locale={getLanguage()}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValue(v);
+      <h2 className="zk-dialog-title">{tr('Select Date')}</h2>
+      <label className="day-picker__label" htmlFor={id}>
+        {tr('Date')}
+      </label>
+      <input
+        ref={field}
+        id={id}
+        className="day-picker__field"
+        type="date"
+        defaultValue={formatAPIDate(options.initial ?? new Date())}
+        min={formatAPIDate(options.first)}
+        max={formatAPIDate(options.last)}
+        aria-describedby={`${id}-error`}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') ok();
         }}
       />
-      <div className="day-picker__buttons">
-        <button type="button" className="day-picker__button" onClick={() => onDone(null)}>
-          {tr('Cancel')}
-        </button>
-        <button type="button" className="day-picker__button" onClick={() => onDone(dayOf(value))}>
-          {tr('OK')}
-        </button>
+      <p ref={error} id={`${id}-error`} className="day-picker__error" role="alert" />
+      <div className="zk-dialog-actions">
+        <CancelButton onClick={() => onDone(null)}>{tr('Cancel')}</CancelButton>
+        <RaisedButton onClick={ok}>{tr('OK')}</RaisedButton>
       </div>
     </div>
   );
 }
 
+/** Resolves with the picked day, or none when the dialog was cancelled or tapped away. */
 export function showDayPicker(options: DayPickerOptions): Promise<Date | null> {
   return new Promise((resolve) => {
     let settled = false;
@@ -67,7 +78,7 @@ export function showDayPicker(options: DayPickerOptions): Promise<Date | null> {
       if (settled) return;
       settled = true;
       resolve(day);
-      handle?.close(day);
+      handle?.close();
     };
     handle = showAllCustomDialog(
       () => <DayPickerView options={options} onDone={finish} />,

@@ -28,6 +28,7 @@ vi.mock('@/routes/openPage', async (importOriginal) => ({
 vi.mock('@/widgets/ionic/pageOnlyIonic', () => ({
   IonRefresher: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
   IonInfiniteScrollContent: () => null,
+  IonRefresherContent: () => null,
   IonInfiniteScroll: ({
     disabled,
     onIonInfinite,

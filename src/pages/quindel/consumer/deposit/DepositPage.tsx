@@ -1,7 +1,13 @@
 // The funding tab: linked cards (long press to remove), the way to a deposit, and the load history.
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { IonContent, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher } from '@/widgets/ionic/pageOnlyIonic';
+import { IonContent } from '@ionic/react';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@/widgets/ionic/pageOnlyIonic';
+import { LoadingPlaceholder } from '@/widgets/progress/LoadingPlaceholder';
 import { Util } from '@/common/util';
 import { ConsumerApis } from '@/common/quindel/consumerApis';
 import { apiPath } from '@/common/http/path';
@@ -261,11 +267,7 @@ export function DepositPage() {
     <IonContent className="q-fund">
       <div className="q-fund__column" onPointerDown={onPagePointerDown}>
         <h2 className="q-fund__heading">{tr('My Bank Accounts')}</h2>
-        {cardsLoading ? (
-          <div className="q-fund__loading">
-            <IonSpinner aria-label={tr('Loading')} />
-          </div>
-        ) : (
+        <LoadingPlaceholder loading={cardsLoading}>
           <div className="q-fund__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
             {cards.map((card, i) => (
               <CardCell
@@ -286,7 +288,7 @@ export function DepositPage() {
               <span className="q-fund-card__name">{tr('Add New Bank')}</span>
             </button>
           </div>
-        )}
+        </LoadingPlaceholder>
         <div className="q-fund__separator">
           <LineSeparator thick={false} decorative />
         </div>
@@ -308,11 +310,7 @@ export function DepositPage() {
           </button>
         </div>
         <div className="q-fund__history" style={{ height: listHeight }}>
-          {historyLoading ? (
-            <div className="q-fund__loading">
-              <IonSpinner aria-label={tr('Loading')} />
-            </div>
-          ) : (
+          <LoadingPlaceholder loading={historyLoading}>
             <IonContent className="q-fund__history-list">
               <IonRefresher slot="fixed" onIonRefresh={(e) => void history.onIonRefresh(e)}>
                 <IonRefresherContent />
@@ -341,7 +339,7 @@ export function DepositPage() {
                 <IonInfiniteScrollContent />
               </IonInfiniteScroll>
             </IonContent>
-          )}
+          </LoadingPlaceholder>
         </div>
       </div>
     </IonContent>
