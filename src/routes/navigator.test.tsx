@@ -89,6 +89,15 @@ describe('opening pages', () => {
     expect(shown('page c')?.textContent).toContain('back=true');
   });
 
+  it('pushPage with replace swaps the top page for the built one', async () => {
+    await mountAt('/t/a', '/t/b');
+    void pushPage(() => <Page label="made" />, { replace: true });
+    await waitFor(async () => expect(await stackNames()).toEqual(['/t/a', null]));
+    await waitFor(() => expect(shown('page b')).toBeNull());
+    expect(shown('page made')?.textContent).toContain('back=true');
+    expect(events).not.toContain('a:uncovered');
+  });
+
   it('replacing a dialog closes it and keeps the page beneath', async () => {
     await mountAt('/t/a');
     overlay.closeTopOverlay.mockResolvedValueOnce(true);

@@ -167,7 +167,7 @@ export function openPath(
  */
 export function pushPage(
   builder: () => ReactElement,
-  opts: { fullscreenDialog?: boolean } = {},
+  opts: { fullscreenDialog?: boolean; replace?: boolean } = {},
 ): Promise<unknown> {
   const build = () => {
     let element: ReactElement;
@@ -182,7 +182,13 @@ export function pushPage(
   const fullscreenDialog = opts.fullscreenDialog ?? false;
   const entryP = enqueue(
     () =>
-      open({ name: null, build, fullscreenDialog, transition: fullscreenDialog ? 'nativeModal' : 'native' }),
+      open({
+        name: null,
+        build,
+        fullscreenDialog,
+        replace: opts.replace,
+        transition: fullscreenDialog ? 'nativeModal' : 'native',
+      }),
     null,
   );
   return entryP.then((e) => (e ? e.done : undefined));

@@ -56,6 +56,8 @@ export function pageOf<K extends PageKey>(key: K): PageOf<K> {
 export interface OpenPageOptions {
   /** Opens as a full-screen dialog: slides up and closes downwards. */
   fullscreenDialog?: boolean;
+  /** Opens in place of the current page (or of the dialog on top). */
+  replace?: boolean;
 }
 
 /** Pushes the page of `key` with `props`. Resolves with the page's result once it is popped. */
