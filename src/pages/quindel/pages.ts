@@ -45,10 +45,12 @@ export const QuindelPages = {
   // Consumer payments.
   // To come: ConsumerMainIndex from ./consumer/main/ConsumerMainIndex
   quindelConsumerMain: notWritten<ConsumerMainProps>(),
-  // To come: DepositSuccessPage from ./consumer/deposit/DepositSuccessPage
-  quindelDepositSuccess: notWritten(),
-  // To come: DepositFailPage from ./consumer/deposit/DepositFailPage
-  quindelDepositFail: notWritten(),
+  quindelDepositSuccess: lazyPage(() =>
+    import('./consumer/deposit/DepositSuccessPage').then((m) => ({ default: m.DepositSuccessPage })),
+  ),
+  quindelDepositFail: lazyPage(() =>
+    import('./consumer/deposit/DepositFailPage').then((m) => ({ default: m.DepositFailPage })),
+  ),
   quindelPromoCodeReview: lazyPage(() =>
     import('./consumer/main/rewards/PromoCodeReviewPage').then((m) => ({ default: m.PromoCodeReviewPage })),
   ),
@@ -73,8 +75,9 @@ export const QuindelPages = {
   quindelTransactionList: lazyPage(() =>
     import('./consumer/transactions/TransactionListPage').then((m) => ({ default: m.TransactionListPage })),
   ),
-  // To come: DepositPage from ./consumer/deposit/DepositPage
-  quindelDeposit: notWritten(),
+  quindelDeposit: lazyPage(() =>
+    import('./consumer/deposit/DepositPage').then((m) => ({ default: m.DepositPage })),
+  ),
   // Consumer onboarding and account.
   // To come: SignUpPage from ./consumer/sign_up/SignUpPage
   quindelSignUp: notWritten(),
