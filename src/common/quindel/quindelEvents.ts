@@ -14,6 +14,10 @@ export const QuindelEvents = {
   initInactivityTimer: 'quindel_init_inactivity_timer',
   /** The theme's inactivity timer ran out: the merchant shell locks the device into the POS page. */
   enterPosMode: 'quindel_enter_pos_mode',
+  /** A payment was accepted: the consumer's home reloads its balance and rows. */
+  consumerReloadTransactions: 'quindel_consumer_reload_transactions',
+  /** The profile changed on the back end (documents verified, PIN created): the shell reloads it. */
+  updateProfile: 'quindel_update_profile',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -26,6 +30,8 @@ export interface QuindelEventMap {
   [QuindelEvents.paymentHasResult]: PaymentEventData;
   [QuindelEvents.initInactivityTimer]: unknown;
   [QuindelEvents.enterPosMode]: void;
+  [QuindelEvents.consumerReloadTransactions]: void;
+  [QuindelEvents.updateProfile]: void;
 }
 
 declare module '@/common/coreEvents' {
