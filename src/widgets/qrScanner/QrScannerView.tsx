@@ -33,9 +33,10 @@ export function QrScannerView({ controller, onCode }: QrScannerViewProps) {
     let timer: ReturnType<typeof setInterval> | null = null;
     const reader = new BrowserQRCodeReader();
     const canvas = document.createElement('canvas');
+    const videoEl = video.current;
 
     const decodeFrame = () => {
-      const el = video.current;
+      const el = videoEl;
       if (!gate.wantsFrame || !el || el.readyState < 2 || el.videoWidth === 0) return;
       canvas.width = el.videoWidth;
       canvas.height = el.videoHeight;
@@ -60,7 +61,7 @@ export function QrScannerView({ controller, onCode }: QrScannerViewProps) {
           return;
         }
         stream = s;
-        const el = video.current;
+        const el = videoEl;
         if (el) {
           el.srcObject = s;
           void el.play().catch((e: unknown) => logger.warn('The camera preview did not start', e));
@@ -80,7 +81,7 @@ export function QrScannerView({ controller, onCode }: QrScannerViewProps) {
       controller.detach(gate);
       if (timer !== null) clearInterval(timer);
       stopCamera(stream);
-      if (video.current) video.current.srcObject = null;
+      if (videoEl) videoEl.srcObject = null;
     };
   }, [controller]);
 
