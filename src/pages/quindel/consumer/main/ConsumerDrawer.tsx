@@ -1,6 +1,6 @@
 // The shell's slide-out drawer: over the page from the left, the screen width less 60, opened by the
 // menu button or by a drag from the left edge where the shell allows it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { tr } from '@/i18n/translate';
 
 /** How far a drag from the edge must go before the drawer opens. */
@@ -10,14 +10,55 @@ export const EDGE_PX = 24;
 
 export interface ConsumerDrawerProps {
   open: boolean;
-  draggable: boolean;
   onOpenChange(open: boolean): void;
   children: ReactNode;
 }
 
-export function ConsumerDrawer({ open, draggable, onOpenChange, children }: ConsumerDrawerProps) {
+/** True when a drag from `start` to `now` opens the drawer: begun at the edge, mostly sideways. */
+export function opensDrawer(start: { x: number; y: number }, now: { x: number; y: number }): boolean {
+  const dx = now.x - start.x;
+  return start.x <= EDGE_PX && dx > OPEN_DRAG_PX && Math.abs(now.y - start.y) < dx;
+}
+
+/**
+ * Opens the drawer on a drag from the left edge of `area`. It listens without covering anything,
+ * so taps near the edge still reach the page.
+ */
+export function useEdgeDrag(area: RefObject<HTMLElement | null>, enabled: boolean, onOpen: () => void): void {
+  const latest = useRef(onOpen);
+  latest.current = onOpen;
+  useEffect(() => {
+    const el = area.current;
+    if (!el || !enabled) return;
+    let start: { x: number; y: number } | null = null;
+    const down = (e: PointerEvent) => {
+      const left = el.getBoundingClientRect().left;
+      start = { x: e.clientX - left, y: e.clientY };
+    };
+    const move = (e: PointerEvent) => {
+      if (!start) return;
+      const left = el.getBoundingClientRect().left;
+      if (opensDrawer(start, { x: e.clientX - left, y: e.clientY })) {
+        start = null;
+        latest.current();
+      }
+    };
+    const end = () => (start = null);
+    el.addEventListener('pointerdown', down, { passive: true });
+    el.addEventListener('pointermove', move, { passive: true });
+    el.addEventListener('pointerup', end);
+    el.addEventListener('pointercancel', end);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', end);
+      el.removeEventListener('pointercancel', end);
+    };
+  }, [area, enabled]);
+}
+
+export function ConsumerDrawer({ open, onOpenChange, children }: ConsumerDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     if (!open) return;
@@ -33,25 +74,6 @@ export function ConsumerDrawer({ open, draggable, onOpenChange, children }: Cons
 
   return (
     <>
-      {draggable && !open && (
-        <div
-          className="q-drawer__edge"
-          style={{ width: EDGE_PX }}
-          aria-hidden="true"
-          onPointerDown={(e) => (drag.current = { x: e.clientX, y: e.clientY })}
-          onPointerMove={(e) => {
-            const start = drag.current;
-            if (!start) return;
-            const dx = e.clientX - start.x;
-            if (dx > OPEN_DRAG_PX && Math.abs(e.clientY - start.y) < dx) {
-              drag.current = null;
-              onOpenChange(true);
-            }
-          }}
-          onPointerUp={() => (drag.current = null)}
-          onPointerCancel={() => (drag.current = null)}
-        />
-      )}
       <div
         className={open ? 'q-drawer__scrim q-drawer__scrim--open' : 'q-drawer__scrim'}
         aria-hidden="true"

@@ -16,7 +16,7 @@ import { DebugWidget, QuindelLogo } from '@/widgets/quindel/DebugWidget';
 import { MenuItem, type DrawerItem } from '@/widgets/quindel/MenuItem';
 import type { ConsumerMainProps } from '@/pages/quindel/pageProps';
 import { BaseTabBar } from './BaseTabBar';
-import { ConsumerDrawer, MenuButton } from './ConsumerDrawer';
+import { ConsumerDrawer, MenuButton, useEdgeDrag } from './ConsumerDrawer';
 import {
   FUNDING_TAB,
   HOME_TAB,
@@ -53,6 +53,7 @@ export function ConsumerMainIndex({ active }: ConsumerMainProps) {
   const [drawerPage, setDrawerPage] = useState<ComponentType | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const homeBuilt = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   useNotifier(QuindelInfo.userNotifier);
 
   const setIndex = (i: number) => {
@@ -79,6 +80,8 @@ export function ConsumerMainIndex({ active }: ConsumerMainProps) {
     if (drawerOpen) setDrawerOpen(false);
     return false;
   });
+
+  useEdgeDrag(body, drawerDraggable(index) && !drawerOpen, () => setDrawerOpen(true));
 
   const reloadHome = () => {
     if (homeBuilt.current) HomePageState.initData({ loading: false });
@@ -165,7 +168,7 @@ export function ConsumerMainIndex({ active }: ConsumerMainProps) {
         }
         rightButton={rightItem}
       />
-      <div className="q-shell__body">
+      <div className="q-shell__body" ref={body}>
         {showsTabArea(index) ? (
           <BaseTabBar currentIndex={index} onTap={onTabClicked} onBuilt={onBuilt} />
         ) : DrawerPage ? (
@@ -178,7 +181,7 @@ export function ConsumerMainIndex({ active }: ConsumerMainProps) {
           </div>
         ) : null}
       </div>
-      <ConsumerDrawer open={drawerOpen} draggable={drawerDraggable(index)} onOpenChange={setDrawerOpen}>
+      <ConsumerDrawer open={drawerOpen} onOpenChange={setDrawerOpen}>
         <MenuItem
           avatar={user.avatar || avatarPicture}
           fullName={user.fullName ?? ''}
