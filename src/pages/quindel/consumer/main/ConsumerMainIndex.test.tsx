@@ -8,6 +8,7 @@ import { ConsumerRoutes } from '@/routes/quindel/quindelRoutes';
 import { QuindelRoles, QuindelUser } from '@/models/quindel/quindelUser';
 import { click, renderPage, scriptBackEnd } from '@/pages/quindel/common/quindelPageTestKit';
 import { ConsumerMainIndex } from './ConsumerMainIndex';
+import { opensDrawer } from './ConsumerDrawer';
 
 const mocks = vi.hoisted(() => ({ initData: vi.fn(), subscribe: vi.fn() }));
 vi.mock('@/common/quindel/mqtt/loadMqtt', () => ({
@@ -84,5 +85,19 @@ describe('the consumer shell', () => {
     expect(Util.currentIndex).toBe(5);
     await click('Add Product');
     expect(pushed).toEqual([ConsumerRoutes.createProduct]);
+  });
+});
+
+describe('a drag opens the drawer', () => {
+  it.each([
+    [{ x: 5, y: 300 }, { x: 60, y: 310 }, true],
+    // Begun away from the edge: the page's own swipe.
+    [{ x: 80, y: 300 }, { x: 200, y: 300 }, false],
+    // Too short, or more up and down than sideways.
+    [{ x: 5, y: 300 }, { x: 40, y: 300 }, false],
+    [{ x: 5, y: 300 }, { x: 60, y: 380 }, false],
+    [{ x: 20, y: 300 }, { x: 5, y: 300 }, false],
+  ])('from %j to %j: %s', (start, now, opens) => {
+    expect(opensDrawer(start, now)).toBe(opens);
   });
 });
