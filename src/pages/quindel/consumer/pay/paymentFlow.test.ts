@@ -8,6 +8,7 @@ import { NavigatorUtils } from '@/routes/navigator';
 import { ConsumerRoutes } from '@/routes/quindel/quindelRoutes';
 import { scriptBackEnd } from '@/pages/quindel/common/quindelPageTestKit';
 import { QuindelUser } from '@/models/quindel/quindelUser';
+import { mask } from '@/common/mask';
 import {
   MAX_SCANNED_TOKEN,
   acceptPayment,
@@ -114,5 +115,16 @@ describe('the accept', () => {
     expect(vi.mocked(Util.dioRequest).mock.calls[0]?.[1]?.silent).toBe(true);
     expect(steps).toEqual(['close dialogs', `replace ${ConsumerRoutes.scanPayFail}`, `error ${message}`]);
     expect(QuindelInfo.paymentDetail).toEqual({ ...detail, message });
+  });
+});
+
+describe('the payment bodies in the log', () => {
+  it.each([
+    [{ pinCode: '1357' }, '1357'],
+    [{ password: 'Olivia#2026' }, 'Olivia#2026'],
+    [{ token: 'T-secret', operation: 'accept' }, 'T-secret'],
+    [lookUpQuery('T-secret', 'qrcode'), 'T-secret'],
+  ])('%j leaves no secret in its log text', (body, secret) => {
+    expect(JSON.stringify(mask(body))).not.toContain(secret);
   });
 });
