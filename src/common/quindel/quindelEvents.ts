@@ -16,6 +16,8 @@ export const QuindelEvents = {
   enterPosMode: 'quindel_enter_pos_mode',
   /** A payment was accepted: the consumer's home reloads its balance and rows. */
   consumerReloadTransactions: 'quindel_consumer_reload_transactions',
+  /** The profile changed on the back end (documents verified, PIN created): the shell reloads it. */
+  updateProfile: 'quindel_update_profile',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -29,6 +31,7 @@ export interface QuindelEventMap {
   [QuindelEvents.initInactivityTimer]: unknown;
   [QuindelEvents.enterPosMode]: void;
   [QuindelEvents.consumerReloadTransactions]: void;
+  [QuindelEvents.updateProfile]: void;
 }
 
 declare module '@/common/coreEvents' {

@@ -1,0 +1,1 @@
+export { ScanPayFailPage, ScanPayFailPage as default } from './ScanPayOutcome';

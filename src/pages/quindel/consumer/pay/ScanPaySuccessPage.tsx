@@ -1,0 +1,1 @@
+export { ScanPaySuccessPage, ScanPaySuccessPage as default } from './ScanPayOutcome';
