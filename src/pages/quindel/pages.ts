@@ -7,11 +7,9 @@ import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
-  ConsumerMainProps,
   PaymentIndexProps,
   PaymentRecordProps,
   PaymentReportAllProps,
-  ScanPayResultProps,
   StatusListProps,
   TerminalDetailProps,
   TransactionRecordProps,
@@ -43,8 +41,9 @@ export const QuindelPages = {
     import('./common/ResetDonePage').then((m) => ({ default: m.ResetDonePage })),
   ),
   // Consumer payments.
-  // To come: ConsumerMainIndex from ./consumer/main/ConsumerMainIndex
-  quindelConsumerMain: notWritten<ConsumerMainProps>(),
+  quindelConsumerMain: lazyPage(() =>
+    import('./consumer/main/ConsumerMainIndex').then((m) => ({ default: m.ConsumerMainIndex })),
+  ),
   quindelDepositSuccess: lazyPage(() =>
     import('./consumer/deposit/DepositSuccessPage').then((m) => ({ default: m.DepositSuccessPage })),
   ),
@@ -64,14 +63,18 @@ export const QuindelPages = {
       default: m.CreateProductDone,
     })),
   ),
-  // To come: PayScanPage from ./consumer/pay/PayScanPage
-  quindelPayScan: notWritten(),
-  // To come: ScanPayResultPage from ./consumer/pay/ScanPayResultPage
-  quindelScanPayResult: notWritten<ScanPayResultProps>(),
-  // To come: ScanPaySuccessPage from ./consumer/pay/ScanPaySuccessPage
-  quindelScanPaySuccess: notWritten(),
-  // To come: ScanPayFailPage from ./consumer/pay/ScanPayFailPage
-  quindelScanPayFail: notWritten(),
+  quindelPayScan: lazyPage(() =>
+    import('./consumer/pay/PayScanPage').then((m) => ({ default: m.PayScanPage })),
+  ),
+  quindelScanPayResult: lazyPage(() =>
+    import('./consumer/pay/ScanPayResultPage').then((m) => ({ default: m.ScanPayResultPage })),
+  ),
+  quindelScanPaySuccess: lazyPage(() =>
+    import('./consumer/pay/ScanPaySuccessPage').then((m) => ({ default: m.ScanPaySuccessPage })),
+  ),
+  quindelScanPayFail: lazyPage(() =>
+    import('./consumer/pay/ScanPayFailPage').then((m) => ({ default: m.ScanPayFailPage })),
+  ),
   quindelTransactionList: lazyPage(() =>
     import('./consumer/transactions/TransactionListPage').then((m) => ({ default: m.TransactionListPage })),
   ),

@@ -1,41 +1,44 @@
-// The consumer shell's tab and drawer pages: the shell takes them from here only. Pages not written
-// yet are the not-found page; the comment names the module and export that will replace each.
+// The consumer shell's tab and drawer pages: the shell takes them from here only, each loaded on first
+// use from its own module.
 import type { ComponentType } from 'react';
 import { NotFoundPage } from '@/routes/pages';
 import { lazyPage } from '@/routes/pageLoad';
 
-function notWritten(): ComponentType {
-  return NotFoundPage;
-}
+export const HomePage: ComponentType = lazyPage(() =>
+  import('./home/HomePage').then((m) => ({ default: m.HomePage })),
+);
 
-// To come: HomePage from ./home/HomePage
-export const HomePage: ComponentType = notWritten();
-
-/** What the shell asks of the home tab when it is tapped again; the home module will export it. */
+/** What the shell asks of the home tab when it is tapped again. */
 export interface HomePageStateApi {
   initData(opts: { loading: boolean }): void;
 }
 
-// To come: HomePageState from ./home/HomePage
+// The home module is loaded once its tab was shown, which is when a tap can ask it to reload.
 export const HomePageState: HomePageStateApi = {
-  initData: () => {},
+  initData: (opts) => {
+    void import('./home/HomePage').then((m) => m.HomePageState.initData(opts));
+  },
 };
 
-// To come: DepositPage from ../deposit/DepositPage
-export const DepositPage: ComponentType = notWritten();
+export const DepositPage: ComponentType = lazyPage(() =>
+  import('../deposit/DepositPage').then((m) => ({ default: m.DepositPage })),
+);
 
 export const PayPage: ComponentType = lazyPage(() =>
   import('../pay/PayPage').then((m) => ({ default: m.PayPage })),
 );
 
-// To come: LocatorPage from ./locator/LocatorPage
-export const LocatorPage: ComponentType = notWritten();
+export const LocatorPage: ComponentType = lazyPage(() =>
+  import('./locator/LocatorPage').then((m) => ({ default: m.LocatorPage })),
+);
 
-// To come: RewardsPage from ./rewards/RewardsPage
-export const RewardsPage: ComponentType = notWritten();
+export const RewardsPage: ComponentType = lazyPage(() =>
+  import('./rewards/RewardsPage').then((m) => ({ default: m.RewardsPage })),
+);
 
-// To come: MyProductsPage from ./products/MyProductsPage
-export const MyProductsPage: ComponentType = notWritten();
+export const MyProductsPage: ComponentType = lazyPage(() =>
+  import('./products/MyProductsPage').then((m) => ({ default: m.MyProductsPage })),
+);
 
 // Stays the not-found page until the onboarding pages: ConsumerSettingPage from ./setting/ConsumerSettingPage
-export const ConsumerSettingPage: ComponentType = notWritten();
+export const ConsumerSettingPage: ComponentType = NotFoundPage;
