@@ -11,6 +11,7 @@ import {
   loginField,
   nextReply,
   notFound,
+  shellScreen,
   preference,
   recordCalls,
   secureValue,
@@ -148,7 +149,7 @@ test('an unconfirmed address: "Verify" sends a new code, the code page confirms 
   await expect(loginButton(page)).toBeVisible({ timeout: 30_000 });
   const again = await signInQuindel(page, user, { open: false });
   expect(again.reply.success).toBe(true);
-  await expect(notFound(page)).toBeVisible();
+  await expect(shellScreen(page)).toBeVisible();
 
   expectNoSecrets(lines, { tokens: [token, again.token], passwords: [user.password], codes: [EMAIL_CODE] });
 });

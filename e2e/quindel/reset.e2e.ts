@@ -9,7 +9,7 @@ import {
   loginButton,
   loginField,
   nextReply,
-  notFound,
+  shellScreen,
   openQuindelSignIn,
   preference,
   restorePassword,
@@ -116,7 +116,7 @@ for (const c of RESETS) {
       expect(signedIn.reply.success).toBe(true);
       await waitForShellRoute(page);
       expect(await preference(page, 'currentRole')).toBe(c.role);
-      await expect(notFound(page)).toBeVisible();
+      await expect(shellScreen(page)).toBeVisible();
 
       expectNoSecrets(lines, {
         tokens: [signedIn.token],

@@ -9,6 +9,7 @@ import {
   loginField,
   nextReply,
   notFound,
+  shellScreen,
   openQuindelSignIn,
   preference,
   recordCalls,
@@ -69,12 +70,12 @@ for (const c of SHELLS) {
     await page.goBack();
     await page.waitForTimeout(500);
     await expect(loginButton(page)).toBeHidden();
-    await expect(notFound(page)).toBeVisible();
+    await expect(shellScreen(page)).toBeVisible();
 
     // The kept token opens the shell route at the next start, without a new sign-in.
     const logins = recordCalls(page, 'POST', QuindelApi.login);
     await page.reload();
-    await expect(notFound(page)).toBeVisible({ timeout: 30_000 });
+    await expect(shellScreen(page)).toBeVisible({ timeout: 30_000 });
     await expect(loginButton(page)).toBeHidden();
     expect(new URL(page.url()).pathname).toBe('/quindel');
     expect(logins).toHaveLength(0);

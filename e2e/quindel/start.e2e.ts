@@ -2,7 +2,7 @@
 // who signed in here before without keeping the sign-in.
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
-import { loginButton, notFound, signInQuindel, topDialog, waitForShellRoute } from '../support/quindel';
+import { loginButton, shellScreen, signInQuindel, topDialog, waitForShellRoute } from '../support/quindel';
 
 const MANAGER = { email: 'sophia.turner@example.com', password: 'Sophia#2026' };
 const CONSUMER = { email: 'emma.clarke@example.com', password: 'Emma#2026' };
@@ -44,7 +44,7 @@ for (const c of [
     await waitForShellRoute(page);
     await setPreferences(page, c.prefs);
     await page.reload();
-    await expect(notFound(page)).toBeVisible({ timeout: 30_000 });
+    await expect(shellScreen(page)).toBeVisible({ timeout: 30_000 });
     const dialog = topDialog(page);
     if (c.warned) {
       // Still there once the start route has replaced the stack.
@@ -69,7 +69,7 @@ for (const stored of ['not json', '[1,2]', '{"email":7,"teams":"none"}']) {
     await waitForShellRoute(page);
     await setPreferences(page, { user: stored });
     await page.reload();
-    await expect(notFound(page)).toBeVisible({ timeout: 30_000 });
+    await expect(shellScreen(page)).toBeVisible({ timeout: 30_000 });
     await expect(loginButton(page)).toBeHidden();
     expect(crashes).toEqual([]);
   });

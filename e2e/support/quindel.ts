@@ -104,10 +104,18 @@ export async function signInQuindel(
   return { token: typeof data?.token === 'string' ? data.token : '', reply };
 }
 
-/** Waits until the sign-in page has been replaced (by a shell route, which shows "404 Not Found" for now). */
+/**
+ * What a signed-in start shows: the consumer shell's tab bar, or the not-found page of a route whose page
+ * comes later (the unlock page, the merchant shell).
+ */
+export function shellScreen(page: Page): Locator {
+  return page.getByRole('navigation', { name: /^(Tabs|Pestañas)$/ }).or(notFound(page));
+}
+
+/** Waits until the sign-in page has been replaced by a shell route. */
 export async function waitForShellRoute(page: Page): Promise<void> {
   await expect(loginButton(page)).toBeHidden({ timeout: 20_000 });
-  await expect(notFound(page)).toBeVisible();
+  await expect(shellScreen(page)).toBeVisible();
 }
 
 /** A preference of the web build (Capacitor keeps them in local storage under its prefix). */
