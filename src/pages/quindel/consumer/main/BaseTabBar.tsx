@@ -58,6 +58,8 @@ function TabPane({ index, shown, page: Page }: { index: number; shown: boolean; 
   );
 }
 
+const UNSELECTED_TAB_COLOR = '#8E8E93';
+
 export function BaseTabBar({ currentIndex, onTap, onBuilt }: BaseTabBarProps) {
   const style = useStyle();
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
@@ -87,21 +89,18 @@ export function BaseTabBar({ currentIndex, onTap, onBuilt }: BaseTabBarProps) {
               data-selected={selected}
               onClick={() => onTap(i)}
             >
-              {selected ? (
-                <span
-                  className="q-tabs__tinted"
-                  aria-hidden="true"
-                  style={{
-                    width: TAB_ICON_SIZE,
-                    height: TAB_ICON_SIZE,
-                    backgroundColor: style.primaryColor,
-                    maskImage: `url("${item.icon}")`,
-                    WebkitMaskImage: `url("${item.icon}")`,
-                  }}
-                />
-              ) : (
-                <img src={item.icon} alt="" width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} />
-              )}
+              {/* Both states are drawn through the picture's shape, so the selected one stands out by colour. */}
+              <span
+                className="q-tabs__tinted"
+                aria-hidden="true"
+                style={{
+                  width: TAB_ICON_SIZE,
+                  height: TAB_ICON_SIZE,
+                  backgroundColor: selected ? style.primaryColor : UNSELECTED_TAB_COLOR,
+                  maskImage: `url("${item.icon}")`,
+                  WebkitMaskImage: `url("${item.icon}")`,
+                }}
+              />
             </button>
           );
         })}
