@@ -15,20 +15,18 @@ import { postFrame } from '@/routes/frame';
 import { LoginModelContext } from './loginModelContext';
 import { LOGIN_STEP_EVENT, countLogoTap, errorMessage, readStepChange } from './loginSteps';
 import { VoskLoginPhoneForm } from './VoskLoginPhoneForm';
+import { VoskLoginError } from './VoskLoginError';
+import './VoskLoginIndex.css';
 
-// Only the phone step is in the first load; the others come once the page has been drawn, and a
-// failed load shows as the page's own load error with "Try Again".
+// The code and terms steps come once the page has been drawn (a failed load shows as the page's load
+// error with "Try Again"). The error step stays in: it is what shows when the network is gone.
 const VoskLogin2faForm = lazyPage(() =>
   import('./VoskLogin2faForm').then((m) => ({ default: m.VoskLogin2faForm })),
 );
 const VoskLoginTerms = lazyPage(() =>
   import('./VoskLoginTerms').then((m) => ({ default: m.VoskLoginTerms })),
 );
-const VoskLoginError = lazyPage(() =>
-  import('./VoskLoginError').then((m) => ({ default: m.VoskLoginError })),
-);
-const LATER_STEPS = [VoskLogin2faForm, VoskLoginTerms, VoskLoginError];
-import './VoskLoginIndex.css';
+const LATER_STEPS = [VoskLogin2faForm, VoskLoginTerms];
 
 interface StepState {
   step: string;
