@@ -64,7 +64,11 @@ const STARTUP: Record<string, RegExp[]> = {
     /src\/common\/vosk\/voskTables\.ts$/,
     /src\/pages\/vosk\/login\/VoskLoginIndex\.tsx$/,
   ],
-  quindel: [/src\/common\/quindel\/registerQuindel\.ts$/],
+  quindel: [
+    /src\/common\/quindel\/registerQuindel\.ts$/,
+    /src\/common\/quindel\/quindelTables\.ts$/,
+    /src\/pages\/quindel\/merchant\/login\/MerchantLoginIndex\.tsx$/,
+  ],
 };
 // The platform plugins the start-up reads (device, preferences, secure storage, orientation).
 const STARTUP_SHARED = [

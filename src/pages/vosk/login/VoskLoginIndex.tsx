@@ -1,6 +1,6 @@
 // The Voskara sign-in page: one step at a time in a white card on the green ground. The steps
 // never navigate; they fire the step event and this page switches.
-import { useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UtilBase as Util } from '@/common/utilBase';
 import { getStyle } from '@/common/style';
@@ -10,13 +10,23 @@ import { VoskLoginModel } from '@/models/vosk/voskLoginModel';
 import { AppPage } from '@/widgets/AppPage';
 import { RoundedContainer } from '@/widgets/RoundedContainer';
 import { UnFocusWidget } from '@/widgets/UnFocusWidget';
+import { lazyPage, preloadPage } from '@/routes/pageLoad';
+import { postFrame } from '@/routes/frame';
 import { LoginModelContext } from './loginModelContext';
 import { LOGIN_STEP_EVENT, countLogoTap, errorMessage, readStepChange } from './loginSteps';
 import { VoskLoginPhoneForm } from './VoskLoginPhoneForm';
-import { VoskLogin2faForm } from './VoskLogin2faForm';
-import { VoskLoginTerms } from './VoskLoginTerms';
 import { VoskLoginError } from './VoskLoginError';
 import './VoskLoginIndex.css';
+
+// The code and terms steps come once the page has been drawn (a failed load shows as the page's load
+// error with "Try Again"). The error step stays in: it is what shows when the network is gone.
+const VoskLogin2faForm = lazyPage(() =>
+  import('./VoskLogin2faForm').then((m) => ({ default: m.VoskLogin2faForm })),
+);
+const VoskLoginTerms = lazyPage(() =>
+  import('./VoskLoginTerms').then((m) => ({ default: m.VoskLoginTerms })),
+);
+const LATER_STEPS = [VoskLogin2faForm, VoskLoginTerms];
 
 interface StepState {
   step: string;
@@ -55,6 +65,8 @@ export function VoskLoginIndex() {
     }, []),
   );
 
+  useEffect(() => postFrame(() => LATER_STEPS.forEach(preloadPage), 300), []);
+
   const onLogoTap = () => {
     const next = countLogoTap(taps.current);
     taps.current = next.taps;
@@ -72,7 +84,9 @@ export function VoskLoginIndex() {
           <LoginModelContext.Provider value={model}>
             <RoundedContainer constraints={{ maxWidth: 600 }}>
               <div key={state.key} className="vosk-login__step">
-                <StepContent state={state} />
+                <Suspense fallback={null}>
+                  <StepContent state={state} />
+                </Suspense>
               </div>
             </RoundedContainer>
           </LoginModelContext.Provider>

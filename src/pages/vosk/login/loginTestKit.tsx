@@ -48,6 +48,8 @@ export function scriptBackEnd(replies: Record<string, Reply[]>) {
 
 export async function renderLogin() {
   await initTestI18n();
+  // The later steps load on demand: loaded here, each step shows within one flush.
+  await Promise.all([import('./VoskLogin2faForm'), import('./VoskLoginTerms')]);
   resetOverlayState();
   const platform = PlatformModel.fromJson({
     id: 1,
