@@ -168,3 +168,31 @@ test('a card whose bank refuses shows "Deposit Failed"; "Try Again" refused agai
   await expect(page.getByText('$1,250.00Quindel Balance')).toBeVisible();
   expectNoSecrets(lines, { tokens: [token], passwords: [OLIVIA.password] });
 });
+
+test('a long-pressed card is removed after the confirmation, and stays removed when the tab reloads', async ({
+  page,
+}) => {
+  await openFunding(page, EMMA);
+  const summit = page.getByRole('group', { name: /^Summit Credit Union / });
+  await expect(summit).toBeVisible();
+  const box = (await summit.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(summit.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await page.mouse.up();
+
+  // The card wobbles while it offers removal, so the tap goes where its button is drawn.
+  const remove = (await summit.getByRole('button', { name: 'Delete' }).boundingBox())!;
+  await page.mouse.click(remove.x + remove.width / 2, remove.y + remove.height / 2);
+  const dialog = topDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Delete Item' })).toBeVisible();
+  await expect(dialog).toContainText('Are you sure you want to delete this item?');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(summit).toHaveCount(0);
+  await expect(page.getByRole('group', { name: /^First Harbor Bank / })).toBeVisible();
+
+  await tabs(page).getByRole('button', { name: 'Home' }).click();
+  await tabs(page).getByRole('button', { name: 'Deposit' }).click();
+  await expect(page.getByRole('group', { name: /^First Harbor Bank / })).toBeVisible();
+  await expect(summit).toHaveCount(0);
+});
