@@ -36,7 +36,7 @@ test('the rewards tab shows the challenge, the spend and the promo history; a pr
     ['Expiration Date', 'September 22, 2021'],
     ['Transaction ID', '92837439482'],
     ['Payment Total', '$25.00'],
-  ]) {
+  ] as const) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   }
