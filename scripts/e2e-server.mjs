@@ -38,6 +38,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     STAGING_PORT: stagingPort,
     SMS_CODE: '123456',
     QUIET: '1',
+    TEST_CONTROLS: '1',
     CONTRACT_LOG: contractLog,
     // Every journey signs the same seeded users in from 127.0.0.1, many times within the hour.
     CODE_SENDS_PER_HOUR: '100000',
