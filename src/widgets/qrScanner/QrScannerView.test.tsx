@@ -12,7 +12,11 @@ vi.mock('@/native/camera', async (importOriginal) => ({
 
 function fakeStream() {
   const track = { stop: vi.fn() };
-  return { stream: { getTracks: () => [track] } as unknown as MediaStream, track };
+  // A MediaStream by prototype, so the video element takes it as its source.
+  const stream = Object.assign(Object.create(MediaStream.prototype) as MediaStream, {
+    getTracks: () => [track],
+  });
+  return { stream, track };
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
