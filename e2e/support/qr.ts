@@ -75,8 +75,11 @@ export async function paymentStatus(
 
 /** Connected clients holding exactly this topic. */
 export async function subscriberCount(request: APIRequestContext, topic: string): Promise<number> {
-  const r = await request.get(MerchantApi.subscribers, { params: { topic } });
-  return ((await r.json()) as { count: number }).count;
+  const data = await ok<{ count: number }>(
+    request.get(MerchantApi.subscribers, { params: { topic } }),
+    'subscribers',
+  );
+  return data.count;
 }
 
 export const consumerTopic = (token: string) => `quindel/m/send-payment-to-consumer/${token}`;
