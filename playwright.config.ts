@@ -5,7 +5,9 @@ import { portsOf, productPorts } from './e2e/support/ports';
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return undefined;
   }
@@ -34,13 +36,27 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   // Each product is its own build on its own back end (own store, own request log).
   projects: [
     { name: 'vosk', testIgnore: 'quindel/**', use: { baseURL: `http://127.0.0.1:${vosk.port}` } },
-    { name: 'quindel', testDir: 'e2e/quindel', use: { baseURL: `http://127.0.0.1:${quindel.port}` } },
+    // One at a time: the journeys share one back end's consumers, and a pushed payment reaches every
+    // open session of its consumer, so a journey must not run beside another of the same user.
+    {
+      name: 'quindel',
+      testDir: 'e2e/quindel',
+      workers: 1,
+      use: { baseURL: `http://127.0.0.1:${quindel.port}` },
+    },
   ],
   webServer: productPorts().map(({ product, port }) => ({
     command: `node scripts/e2e-server.mjs ${product}`,

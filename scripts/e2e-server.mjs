@@ -44,7 +44,6 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     CODE_SENDS_PER_HOUR: '100000',
     WRONG_CODES_PER_DAY: '100000',
     CODE_REQUESTS_PER_MINUTE: '100000',
-    TEST_CONTROLS: '1',
   },
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

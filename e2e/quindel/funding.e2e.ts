@@ -149,6 +149,9 @@ test('a card whose bank refuses shows "Deposit Failed"; "Try Again" refused agai
   const lines = watchConsole(page);
   const token = await openFunding(page, OLIVIA);
   await openAmountEntry(page);
+  // Read here: the payment journeys spend from this consumer's balance too.
+  const balance = page.getByText(/^\$[\d,]+\.\d{2}Quindel Balance$/);
+  const before = await balance.textContent();
   await pickCard(page, 'First Harbor Bank', 'Redwood Savings');
   await keyAmount(page, '15');
   await pressDeposit(page);
@@ -165,7 +168,7 @@ test('a card whose bank refuses shows "Deposit Failed"; "Try Again" refused agai
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'My Bank Accounts' })).toBeVisible();
   await openAmountEntry(page);
-  await expect(page.getByText('$1,250.00Quindel Balance')).toBeVisible();
+  await expect(balance).toHaveText(before ?? '');
   expectNoSecrets(lines, { tokens: [token], passwords: [OLIVIA.password] });
 });
 

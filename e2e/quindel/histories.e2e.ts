@@ -2,9 +2,10 @@
 // funding tab; each filters by a picked day and loads page after page up to its total.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
-import { signInQuindel, topDialog, waitForShellRoute } from '../support/quindel';
+import { nextReply, signInQuindel, topDialog, waitForShellRoute } from '../support/quindel';
 
-// Read only here, and no journey of this run changes this history.
+// Read only here; the payment journeys may add a row to this consumer's history meanwhile, so the
+// total is the one the first page reports.
 const MASON = { email: 'mason.reed@example.com', password: 'Mason#2026' };
 
 const ROW = /[+-] ?\$[\d,]+\.\d{2} .*\d{2}\/\d{2}\/\d{4}/;
@@ -16,6 +17,14 @@ function tabs(page: Page): Locator {
 
 function rows(page: Page): Locator {
   return page.getByRole('button', { name: ROW });
+}
+
+/** The "total" of the first page of `path`'s reply. */
+async function firstPageTotal(reply: Promise<import('@playwright/test').Response>): Promise<number> {
+  const body = (await (await reply).json()) as { data?: { total?: unknown } };
+  const total = Number(body.data?.total);
+  expect(Number.isInteger(total) && total > 10).toBe(true);
+  return total;
 }
 
 /** Swipes the list up from its last row until the total has arrived. */
@@ -72,22 +81,26 @@ test.beforeEach(async ({ page }) => {
   await waitForShellRoute(page);
 });
 
-test('the transaction history pages to its 28 rows and filters by a picked day', async ({ page }) => {
+test('the transaction history pages to its total and filters by a picked day', async ({ page }) => {
+  const first = nextReply(page, 'GET', '/quindel/m/consumer/transaction/list');
   await page.getByRole('button', { name: 'View All' }).click();
+  const total = await firstPageTotal(first);
   await expect(page.getByRole('button', { name: 'Filter by day' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
-  await pageToTheEnd(page, 28);
+  await pageToTheEnd(page, total);
 
   const day = await dayOf(rows(page).nth(3));
   await filterByDay(page, day);
   await expectOnlyDay(page, day);
 });
 
-test('the deposit history pages to its 27 records and filters by a picked day', async ({ page }) => {
+test('the deposit history pages to its total and filters by a picked day', async ({ page }) => {
+  const first = nextReply(page, 'GET', '/quindel/m/consumer/deposit/list');
   await tabs(page).getByRole('button', { name: 'Deposit' }).click();
+  const total = await firstPageTotal(first);
   await expect(page.getByRole('heading', { name: 'My Deposits' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
-  await pageToTheEnd(page, 27);
+  await pageToTheEnd(page, total);
 
   const day = await dayOf(rows(page).nth(2));
   await filterByDay(page, day);
