@@ -1,8 +1,8 @@
 // Codes sent by e-mail: the same rules as the SMS codes of Voskara (10 minutes, 5 wrong tries void one).
-import { timingSafeEqual } from 'node:crypto';
 import { refuse } from '../envelope.js';
 import type { Account, EmailCode } from './types.js';
-import { CODE_TTL_MS, MAX_WRONG_CODES, type QuindelStore } from './store.js';
+import { checkOneTimeCode } from '../codes.js';
+import type { QuindelStore } from './store.js';
 
 /** Sends a code to the account's address, within the hourly allowance of that address. */
 export function sendEmailCode(store: QuindelStore, account: Account, log: (line: string) => void): EmailCode {
@@ -18,32 +18,13 @@ export function sendEmailCode(store: QuindelStore, account: Account, log: (line:
   return c;
 }
 
-/**
- * Checks a typed code. A wrong code counts against this code (the fifth voids it) and against the
- * account's daily allowance; a code works once.
- */
+/** Checks a typed code; blanks around it are not part of it. */
 export function checkEmailCode(
   store: QuindelStore,
   c: EmailCode | undefined,
   typed: string,
 ): asserts c is EmailCode {
-  if (!c || c.used) refuse('codeInvalid');
-  if (store.now() - c.createdAt > CODE_TTL_MS) refuse('codeExpired');
-  if (c.wrong >= MAX_WRONG_CODES) refuse('codeLocked');
-  if (!store.wrongCodesLeft(c.userId)) refuse('codeWrongLimit');
-  const a = Buffer.from(typed.trim());
-  const b = Buffer.from(c.code);
-  if (a.length !== b.length || !timingSafeEqual(a, b)) {
-    c.wrong += 1;
-    store.countWrongCode(c.userId);
-    if (c.wrong >= MAX_WRONG_CODES) refuse('codeLocked');
-    refuse('codeWrong', { n: MAX_WRONG_CODES - c.wrong });
-  }
-  c.used = true;
+  checkOneTimeCode(store, c, typed.trim());
 }
 
-/** The per-client-address limit of the sign-in and code paths (see the rate-limit plugin in app.ts). */
-export const quindelRateLimit = (store: QuindelStore) => ({
-  max: store.limits.codeRequestsPerMinute,
-  timeWindow: 60_000,
-});
+export { codeRateLimit as quindelRateLimit } from '../codes.js';

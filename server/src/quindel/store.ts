@@ -22,8 +22,7 @@ import type {
 /** Publishes a payment event to the broker (a no-op where no broker listens). */
 export type Publisher = (topic: string, payload: string) => void;
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
-export const MAX_WRONG_CODES = 5;
+export { CODE_TTL_MS, MAX_WRONG_CODES } from '../codes.js';
 /** How long after its code was confirmed a password may be reset. */
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
 /** How long a payment request can be paid. */

@@ -7,8 +7,7 @@ import type { CardTxn, LocationRow, PayStub, Recipient, Transfer, User } from '.
 
 export type Clock = { now(): number };
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
-export const MAX_WRONG_CODES = 5;
+export { CODE_TTL_MS, MAX_WRONG_CODES } from '../codes.js';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
