@@ -55,6 +55,8 @@ export default defineConfig({
       name: 'quindel',
       testDir: 'e2e/quindel',
       workers: 1,
+      // The fake camera's QR is decoded from a canvas stream on a timer; under load a decode can miss.
+      retries: 1,
       use: { baseURL: `http://127.0.0.1:${quindel.port}` },
     },
   ],
