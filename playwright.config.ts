@@ -49,14 +49,11 @@ export default defineConfig({
   // Each product is its own build on its own back end (own store, own request log).
   projects: [
     { name: 'vosk', testIgnore: 'quindel/**', use: { baseURL: `http://127.0.0.1:${vosk.port}` } },
-    // One at a time: the journeys share one back end's consumers, and a pushed payment reaches every
-    // open session of its consumer, so a journey must not run beside another of the same user.
+    // Journeys that change a consumer or receive pushes take a copy of their own (consumerCopy), so the
+    // product's journeys run side by side like Voskara's.
     {
       name: 'quindel',
       testDir: 'e2e/quindel',
-      workers: 1,
-      // The fake camera's QR is decoded from a canvas stream on a timer; under load a decode can miss.
-      retries: 1,
       use: { baseURL: `http://127.0.0.1:${quindel.port}` },
     },
   ],

@@ -11,13 +11,14 @@ import {
   waitForShellRoute,
   watchConsole,
   type QuindelCredentials,
+  consumerCopy,
 } from '../support/quindel';
 
 // One consumer per journey: each changes a balance or a history of its own.
-const NOAH = { email: 'noah.bennett@example.com', password: 'Noah#2026' };
-const ISABELLA = { email: 'isabella.cruz@example.com', password: 'Isabella#2026' };
-const OLIVIA = { email: 'olivia.park@example.com', password: 'Olivia#2026' };
-const EMMA = { email: 'emma.clarke@example.com', password: 'Emma#2026' };
+const NOAH_SEED = { email: 'noah.bennett@example.com', password: 'Noah#2026' };
+const ISABELLA_SEED = { email: 'isabella.cruz@example.com', password: 'Isabella#2026' };
+const OLIVIA_SEED = { email: 'olivia.park@example.com', password: 'Olivia#2026' };
+const EMMA_SEED = { email: 'emma.clarke@example.com', password: 'Emma#2026' };
 
 const DEPOSIT_LIST = '/quindel/m/consumer/deposit/list';
 
@@ -77,7 +78,9 @@ async function expectErrorDialog(page: Page, text: string | RegExp): Promise<voi
 
 test('a deposit out of range is refused; one from the second card goes through and "Done" reloads the history', async ({
   page,
+  request,
 }) => {
+  const NOAH = await consumerCopy(request, NOAH_SEED);
   const lines = watchConsole(page);
   const token = await openFunding(page, NOAH);
   await openAmountEntry(page);
@@ -121,7 +124,11 @@ test('a deposit out of range is refused; one from the second card goes through a
   expectNoSecrets(lines, { tokens: [token], passwords: [NOAH.password] });
 });
 
-test('a refused record of the history is sent again with "Try Again" and goes through', async ({ page }) => {
+test('a refused record of the history is sent again with "Try Again" and goes through', async ({
+  page,
+  request,
+}) => {
+  const EMMA = await consumerCopy(request, EMMA_SEED);
   await openFunding(page, EMMA);
   const rows = page.getByRole('button', { name: /^(First Harbor Bank|Summit Credit Union) [+-]\$/ });
   await expect(rows.first()).toBeVisible();
@@ -131,7 +138,11 @@ test('a refused record of the history is sent again with "Try Again" and goes th
   await expect(page.getByRole('heading', { name: 'Deposit Successful' })).toBeVisible();
 });
 
-test('a deposit past the load limit opens the verification page over the confirmation', async ({ page }) => {
+test('a deposit past the load limit opens the verification page over the confirmation', async ({
+  page,
+  request,
+}) => {
+  const ISABELLA = await consumerCopy(request, ISABELLA_SEED);
   await openFunding(page, ISABELLA);
   await openAmountEntry(page);
   await keyAmount(page, '60');
@@ -145,7 +156,9 @@ test('a deposit past the load limit opens the verification page over the confirm
 
 test('a card whose bank refuses shows "Deposit Failed"; "Try Again" refused again opens the new refusal and its error', async ({
   page,
+  request,
 }) => {
+  const OLIVIA = await consumerCopy(request, OLIVIA_SEED);
   const lines = watchConsole(page);
   const token = await openFunding(page, OLIVIA);
   await openAmountEntry(page);
@@ -174,7 +187,9 @@ test('a card whose bank refuses shows "Deposit Failed"; "Try Again" refused agai
 
 test('a long-pressed card is removed after the confirmation, and stays removed when the tab reloads', async ({
   page,
+  request,
 }) => {
+  const EMMA = await consumerCopy(request, EMMA_SEED);
   await openFunding(page, EMMA);
   const summit = page.getByRole('group', { name: /^Summit Credit Union / });
   await expect(summit).toBeVisible();

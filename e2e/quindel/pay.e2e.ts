@@ -19,25 +19,26 @@ import {
   waitForShellRoute,
   watchConsole,
   type QuindelCredentials,
+  consumerCopy,
 } from '../support/quindel';
 
 type Consumer = QuindelCredentials & { name: string; pin: string; phone: string };
 
-const ISABELLA: Consumer = {
+const ISABELLA_SEED: Consumer = {
   email: 'isabella.cruz@example.com',
   password: 'Isabella#2026',
   name: 'Isabella Cruz',
   pin: '1593',
   phone: '2025550194',
 };
-const OLIVIA: Consumer = {
+const OLIVIA_SEED: Consumer = {
   email: 'olivia.park@example.com',
   password: 'Olivia#2026',
   name: 'Olivia Park',
   pin: '1357',
   phone: '2025550181',
 };
-const MASON: Consumer = {
+const MASON_SEED: Consumer = {
   email: 'mason.reed@example.com',
   password: 'Mason#2026',
   name: 'Mason Reed',
@@ -79,6 +80,7 @@ test('a scanned QR code is paid with the PIN; the till hears the scan and the re
   page,
   request,
 }) => {
+  const ISABELLA = await consumerCopy(request, ISABELLA_SEED);
   const lines = watchConsole(page);
   await installFakeCamera(page);
   const merchant = await merchantToken(request);
@@ -127,6 +129,7 @@ test('a pushed payment opens over the page shown; a second push takes the place 
   page,
   request,
 }) => {
+  const OLIVIA = await consumerCopy(request, OLIVIA_SEED);
   const lines = watchConsole(page);
   const merchant = await merchantToken(request);
   const till = await MerchantListener.open(merchant);
@@ -172,6 +175,7 @@ test('a payment the balance does not cover shows "Payment Failed" with the "Erro
   page,
   request,
 }) => {
+  const MASON = await consumerCopy(request, MASON_SEED);
   await installFakeCamera(page);
   const merchant = await merchantToken(request);
   const till = await MerchantListener.open(merchant);
@@ -201,6 +205,7 @@ test('a payment the balance does not cover shows "Payment Failed" with the "Erro
 });
 
 test('a wrong PIN is refused and the pad starts again; the right one pays', async ({ page, request }) => {
+  const MASON = await consumerCopy(request, MASON_SEED);
   const lines = watchConsole(page);
   await installFakeCamera(page);
   const merchant = await merchantToken(request);

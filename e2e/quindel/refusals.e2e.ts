@@ -6,7 +6,7 @@ import {
   EMAIL_CODE,
   QuindelApi,
   expectNoSecrets,
-  firstUnconfirmed,
+  consumerCopy,
   loginButton,
   loginField,
   nextReply,
@@ -67,16 +67,13 @@ for (const c of REFUSED) {
 const resendArea = (page: Page) => page.getByText(/^(\d{1,2}|Resend Code)$/);
 
 // Seeded for this journey; a second one for a retry, as the journey confirms the address it uses.
-const UNCONFIRMED = [
-  { email: 'liam.foster@example.com', password: 'Liam#2026' },
-  { email: 'ava.brooks@example.com', password: 'Ava#2026' },
-] as const;
+const UNCONFIRMED = { email: 'liam.foster@example.com', password: 'Liam#2026' };
 
 test('an unconfirmed address: "Verify" sends a new code, the code page confirms it and opens the sign-up done route', async ({
   page,
   request,
 }) => {
-  const user = await firstUnconfirmed(request, UNCONFIRMED);
+  const user = await consumerCopy(request, UNCONFIRMED);
   const lines = watchConsole(page);
   const resends = recordCalls(page, 'POST', QuindelApi.resendEmail);
 

@@ -5,7 +5,7 @@ import { expect, test } from '../support/axe';
 import {
   EMAIL_CODE,
   QuindelApi,
-  firstUnconfirmed,
+  consumerCopy,
   loginField,
   nextReply,
   preference,
@@ -34,11 +34,7 @@ async function closeError(page: Page, message: string) {
 }
 
 test('the sign-in page, its refusals and the password reset, in Spanish', async ({ page, request }) => {
-  // The other of the two unconfirmed accounts than the confirming journey takes first; this one stays unconfirmed.
-  const unconfirmed = await firstUnconfirmed(request, [
-    { email: 'ava.brooks@example.com', password: 'Ava#2026' },
-    { email: 'liam.foster@example.com', password: 'Liam#2026' },
-  ]);
+  const unconfirmed = await consumerCopy(request, { email: 'ava.brooks@example.com', password: 'Ava#2026' });
   await page.goto('/quindel');
   await expect(login(page)).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');

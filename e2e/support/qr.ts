@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import mqtt, { type MqttClient } from 'mqtt';
 import QRCode from 'qrcode';
+import zxing from '@zxing/library';
 import { portsOf } from './ports';
 import { QuindelApi } from './quindel';
 
@@ -124,31 +125,43 @@ export class MerchantListener {
 
 /**
  * Replaces the camera with a canvas stream showing whatever picture `showToCamera` last gave (blank until
- * then). Call before the first page load.
+ * then). Call before the first page load. Frames are pushed by hand on a timer, so the stream never
+ * waits on the canvas being seen as changed.
  */
 export async function installFakeCamera(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as typeof window & { __cameraPicture?: string };
+    type CameraWindow = typeof window & { __showToCamera?: (picture: string) => Promise<void> };
+    const w = window as CameraWindow;
     const canvas = document.createElement('canvas');
     canvas.width = 480;
     canvas.height = 480;
     const ctx = canvas.getContext('2d')!;
-    const img = new Image();
-    let shown = '';
+    let shown: HTMLImageElement | null = null;
+    // Drawn at its own size on whole pixels: what the test checked it decodes is what the scanner sees.
+    const tracks: CanvasCaptureMediaStreamTrack[] = [];
     const draw = () => {
       ctx.fillStyle = '#fff';
       ctx.fillRect(0, 0, canvas.width, canvas.height);
-      if (w.__cameraPicture && w.__cameraPicture !== shown) {
-        shown = w.__cameraPicture;
-        img.src = shown;
+      if (shown) {
+        const x = Math.round((canvas.width - shown.naturalWidth) / 2);
+        const y = Math.round((canvas.height - shown.naturalHeight) / 2);
+        ctx.drawImage(shown, x, y);
       }
-      ctx.imageSmoothingEnabled = false;
-      if (shown && img.complete) ctx.drawImage(img, 40, 40, 400, 400);
+      for (const t of tracks) if (t.readyState === 'live') t.requestFrame();
     };
     setInterval(draw, 100);
-    const fake = async () => {
+    w.__showToCamera = async (picture) => {
+      const img = new Image();
+      img.src = picture;
+      await img.decode();
+      shown = img;
       draw();
-      return canvas.captureStream(10);
+    };
+    const fake = async () => {
+      const stream = canvas.captureStream(0);
+      tracks.push(...(stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[]));
+      draw();
+      return stream;
     };
     Object.defineProperty(navigator, 'mediaDevices', {
       configurable: true,
@@ -157,8 +170,58 @@ export async function installFakeCamera(page: Page): Promise<void> {
   });
 }
 
-/** The camera shows this text as a QR code from now on. */
+const CAMERA_SIDE = 480;
+const QR_MARGIN = 4;
+
+/**
+ * Whether the scanner's decoder reads this code as the camera shows it (whole-pixel modules, centred).
+ * The decoder misses some perfectly drawn codes, depending on their mask, and a fake camera shows the
+ * same frame every time; a real one never does.
+ */
+function decodes(text: string, maskPattern: number, scale: number): boolean {
+  const { modules } = QRCode.create(text, { maskPattern: maskPattern as QRCode.QRCodeMaskPattern });
+  const n = modules.size;
+  const side = (n + 2 * QR_MARGIN) * scale;
+  const origin = Math.round((CAMERA_SIDE - side) / 2) + QR_MARGIN * scale;
+  const luminance = new Uint8ClampedArray(CAMERA_SIDE * CAMERA_SIDE).fill(255);
+  for (let my = 0; my < n; my++)
+    for (let mx = 0; mx < n; mx++) {
+      if (!modules.get(my, mx)) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = (origin + my * scale + dy) * CAMERA_SIDE + origin;
+        luminance.fill(0, row + mx * scale, row + (mx + 1) * scale);
+      }
+    }
+  const bitmap = new zxing.BinaryBitmap(
+    new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(luminance, CAMERA_SIDE, CAMERA_SIDE)),
+  );
+  try {
+    return new zxing.QRCodeReader().decode(bitmap).getText() === text;
+  } catch {
+    return false;
+  }
+}
+
+/** The code as a picture the scanner reads: the first mask it decodes, whole-pixel modules. */
+async function cameraPicture(text: string): Promise<string> {
+  const n = QRCode.create(text).modules.size;
+  const scale = Math.floor((CAMERA_SIDE - 40) / (n + 2 * QR_MARGIN));
+  for (let mask = 0; mask < 8; mask++) {
+    if (!decodes(text, mask, scale)) continue;
+    return QRCode.toDataURL(text, {
+      margin: QR_MARGIN,
+      scale,
+      maskPattern: mask as QRCode.QRCodeMaskPattern,
+    });
+  }
+  throw new Error(`no mask of the code for "${text}" decodes`);
+}
+
+/** The camera shows this text as a QR code from now on (once this returns, the picture is drawn). */
 export async function showToCamera(page: Page, text: string): Promise<void> {
-  const picture = await QRCode.toDataURL(text, { margin: 4, width: 400 });
-  await page.evaluate((p) => ((window as { __cameraPicture?: string }).__cameraPicture = p), picture);
+  const picture = await cameraPicture(text);
+  await page.evaluate(
+    (p) => (window as { __showToCamera?: (picture: string) => Promise<void> }).__showToCamera!(p),
+    picture,
+  );
 }

@@ -179,22 +179,6 @@ export function expectNoSecrets(lines: readonly string[], secrets: Secrets): voi
 const PROBE = { 'x-e2e-probe': 'restore' };
 
 /**
- * The first of the accounts whose address the back end still holds unconfirmed (asked as the test itself), so
- * a retry on the same back end finds one; throws when none is left.
- */
-export async function firstUnconfirmed(
-  request: APIRequestContext,
-  accounts: readonly QuindelCredentials[],
-): Promise<QuindelCredentials> {
-  for (const account of accounts) {
-    const r = await request.post(QuindelApi.login, { data: account, headers: PROBE });
-    const body = (await r.json()) as { data?: { type?: unknown } | null };
-    if (body.data?.type === 'verify_email') return account;
-  }
-  throw new Error('no unconfirmed account left on this back end: restart it');
-}
-
-/**
  * Sets a seeded account's password back through the reset API (as the test itself, outside the app), so a
  * journey that changed it leaves the back end as it found it.
  */
@@ -211,4 +195,24 @@ export async function restorePassword(
   await post(QuindelApi.forgotPassword, { email });
   await post(QuindelApi.forgotVerifyCode, { email, verifyCode: EMAIL_CODE });
   await post(QuindelApi.resetPassword, { email, password });
+}
+
+/**
+ * A consumer of this journey's own, seeded as `like` is (same password, PIN, balance, cards and history)
+ * under its own e-mail and mobile number: journeys run side by side, and a push reaches every device of
+ * one consumer.
+ */
+export async function consumerCopy<T extends QuindelCredentials>(
+  request: APIRequestContext,
+  like: T,
+): Promise<T & { phone: string }> {
+  const reply = await request.post('/test-controls/quindel/consumer-copy', { data: { email: like.email } });
+  const body = (await reply.json()) as {
+    success?: boolean;
+    message?: string;
+    data?: { email: string; mobile: string };
+  };
+  expect(body.success, body.message ?? '').toBe(true);
+  const copy = body.data!;
+  return { ...like, email: copy.email, phone: copy.mobile.replace(/\D/g, '').slice(-10) };
 }

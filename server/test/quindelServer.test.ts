@@ -92,7 +92,12 @@ describe('payment events', () => {
   it('a request pushed on one listener reaches the broker for the consumer signed in on the other', async () => {
     const merchant = await signIn(s.url, 'sophia.turner@example.com', 'Sophia#2026');
     const consumer = await signIn(s.stagingUrl!, 'noah.bennett@example.com', 'Noah#2026');
-    const created = await post(s.url, '/quindel/m/merchant/transactions/create', { amount: '5.00', deviceId: 'd' }, { 'x-token': merchant });
+    const created = await post(
+      s.url,
+      '/quindel/m/merchant/transactions/create',
+      { amount: '5.00', deviceId: 'd' },
+      { 'x-token': merchant },
+    );
     const token = String(created.data?.token);
     attached.published.length = 0;
     const pushed = await post(
@@ -103,7 +108,10 @@ describe('payment events', () => {
     );
     expect(pushed.success).toBe(true);
     expect(attached.published).toEqual([
-      { topic: `quindel/m/send-payment-to-consumer/${consumer}`, payload: JSON.stringify({ success: true, data: { token } }) },
+      {
+        topic: `quindel/m/send-payment-to-consumer/${consumer}`,
+        payload: JSON.stringify({ success: true, data: { token } }),
+      },
     ]);
   });
 
@@ -114,11 +122,19 @@ describe('payment events', () => {
 
   it('with the test controls on, tests publish any payload, drop the clients, count subscribers and fix the next request token', async () => {
     const { startServer } = await import('../src/main.js');
-    const t = await startServer({ port: 0, stagingPort: null, staticDir: null, quiet: true, testControls: true });
+    const t = await startServer({
+      port: 0,
+      stagingPort: null,
+      staticDir: null,
+      quiet: true,
+      testControls: true,
+    });
     try {
       attached.published.length = 0;
       const topic = 'quindel/m/send-payment-to-consumer/anything';
-      expect((await post(t.url, '/test-controls/quindel/publish', { topic, payload: 'not json' })).success).toBe(true);
+      expect(
+        (await post(t.url, '/test-controls/quindel/publish', { topic, payload: 'not json' })).success,
+      ).toBe(true);
       expect(attached.published).toEqual([{ topic, payload: 'not json' }]);
       const before = attached.dropped;
       await post(t.url, '/test-controls/quindel/drop-clients', {});
@@ -130,9 +146,52 @@ describe('payment events', () => {
       await post(t.url, '/test-controls/quindel/next-payment-token', { token: 'qp_e2e_fixed' });
       const merchant = await signIn(t.url, 'sophia.turner@example.com', 'Sophia#2026');
       const made = (amount: string) =>
-        post(t.url, '/quindel/m/merchant/transactions/create', { amount, deviceId: 'd' }, { 'x-token': merchant });
+        post(
+          t.url,
+          '/quindel/m/merchant/transactions/create',
+          { amount, deviceId: 'd' },
+          { 'x-token': merchant },
+        );
       expect((await made('1.00')).data?.token).toBe('qp_e2e_fixed');
       expect((await made('1.00')).data?.token).not.toBe('qp_e2e_fixed');
+
+      // A copy signs in with the seed's password under its own address and number, with the seed's
+      // balance and history; only seeded active consumers are copied.
+      const copy = async () =>
+        (await post(t.url, '/test-controls/quindel/consumer-copy', { email: 'olivia.park@example.com' }))
+          .data as {
+          email: string;
+          mobile: string;
+        };
+      const [a, b] = [await copy(), await copy()];
+      expect(a.email).not.toBe(b.email);
+      expect(a.mobile).not.toBe(b.mobile);
+      expect(a.email).toMatch(/^olivia\.park\+\d+@example\.com$/);
+      const balance = async (token: string) => {
+        const r = await fetch(`${t.url}/quindel/m/consumer/transaction/list?page=1&pageSize=1`, {
+          headers: { 'x-token': token },
+        });
+        const { data } = (await r.json()) as { data: { total: number; currentBalance: unknown } };
+        return { total: data.total, currentBalance: data.currentBalance };
+      };
+      const [ta, tb] = [
+        await signIn(t.url, a.email, 'Olivia#2026'),
+        await signIn(t.url, b.email, 'Olivia#2026'),
+      ];
+      expect(await balance(ta)).toEqual(await balance(tb));
+      expect(
+        (await post(t.url, '/test-controls/quindel/consumer-copy', { email: 'sophia.turner@example.com' }))
+          .success,
+      ).toBe(false);
+      // An unconfirmed seed gives an unconfirmed copy: its sign-in asks for the e-mailed code.
+      const unconfirmed = (
+        await post(t.url, '/test-controls/quindel/consumer-copy', { email: 'liam.foster@example.com' })
+      ).data as { email: string };
+      const asked = await post(t.url, '/quindel/m/login/email', {
+        email: unconfirmed.email,
+        password: 'Liam#2026',
+      });
+      expect(asked).toMatchObject({ success: false, data: { type: 'verify_email' } });
     } finally {
       await t.close();
     }

@@ -70,12 +70,12 @@ function addCard(store: QuindelStore, a: Account, bankName: string, last4: strin
   return card;
 }
 
-function seedFunding(store: QuindelStore, a: Account, rng: Rng): void {
+function seedFunding(store: QuindelStore, a: Account, rng: Rng, like: string): void {
   const first = addCard(store, a, 'First Harbor Bank', rng.digits(4), '#1d4e89');
   const second = addCard(store, a, 'Summit Credit Union', rng.digits(4), null);
-  if (a.email === 'olivia.park@example.com') addCard(store, a, 'Redwood Savings', '0042', '#8b2e2e', true);
+  if (like === 'olivia.park@example.com') addCard(store, a, 'Redwood Savings', '0042', '#8b2e2e', true);
   const now = store.now();
-  const nearLimit = a.email === NEAR_LIMIT_EMAIL;
+  const nearLimit = like === NEAR_LIMIT_EMAIL;
   for (let i = 0; i < 27; i++) {
     const card = i % 3 === 2 ? second : first;
     const createdAt = now - 3 * HOUR - i * 6 * DAY;
@@ -174,17 +174,20 @@ function seedPaymentRequests(store: QuindelStore, olivia: Account | undefined): 
   }
 }
 
+/** Balance, history, bank cards, deposits and products of an active consumer, as the seeded `like` has them. */
+export function seedConsumerMoney(store: QuindelStore, a: Account, like: string): void {
+  a.balanceCents = BALANCES[like] ?? 0;
+  if (a.teams[0] !== 'Quindel Consumer' || a.status !== 'active') return;
+  const rng = new Rng(9_000 + a.id);
+  seedHistory(store, a, rng);
+  seedFunding(store, a, rng, like);
+  seedProducts(store, a, rng, like === 'olivia.park@example.com' ? 30 : 4);
+}
+
 export function seedConsumerData(store: QuindelStore): void {
   store.merchants = SEED_MERCHANTS.map((m) => ({ ...m }));
   store.stores = SEED_STORES.map((s, i) => ({ id: i + 1, ...s }));
-  for (const a of store.accounts) {
-    a.balanceCents = BALANCES[a.email] ?? 0;
-    if (a.teams[0] !== 'Quindel Consumer' || a.status !== 'active') continue;
-    const rng = new Rng(9_000 + a.id);
-    seedHistory(store, a, rng);
-    seedFunding(store, a, rng);
-    seedProducts(store, a, rng, a.email === 'olivia.park@example.com' ? 30 : 4);
-  }
+  for (const a of store.accounts) seedConsumerMoney(store, a, a.email);
   const olivia = store.accountByEmail('olivia.park@example.com');
   if (olivia) {
     olivia.avatarKey = key();

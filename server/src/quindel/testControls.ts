@@ -6,6 +6,7 @@ import { ok } from '../envelope.js';
 import type { Api } from '../http.js';
 import { AnyText, Closed, Envelope, NoBody, Text } from '../schema.js';
 import type { Broker } from './broker.js';
+import { copyConsumer } from './seed.js';
 import type { QuindelStore } from './store.js';
 
 export const TEST_CONTROLS_PREFIX = '/test-controls/quindel';
@@ -28,7 +29,13 @@ export function testControlRoutes(app: Api, store: QuindelStore, broker: () => B
 
   app.post(
     `${TEST_CONTROLS_PREFIX}/drop-clients`,
-    { schema: { summary: 'cuts every broker connection', body: NoBody, response: { 200: Envelope(Type.Null()) } } },
+    {
+      schema: {
+        summary: 'cuts every broker connection',
+        body: NoBody,
+        response: { 200: Envelope(Type.Null()) },
+      },
+    },
     async () => {
       broker()?.dropAllClients();
       return ok(null);
@@ -59,6 +66,24 @@ export function testControlRoutes(app: Api, store: QuindelStore, broker: () => B
     async (req) => {
       store.nextPaymentToken = req.body.token.trim();
       return ok(null);
+    },
+  );
+
+  app.post(
+    `${TEST_CONTROLS_PREFIX}/consumer-copy`,
+    {
+      schema: {
+        summary:
+          'a new consumer seeded as the named seeded consumer is, under its own e-mail and mobile number',
+        body: Closed({ email: Text({ max: 200 }) }),
+        response: { 200: Envelope(Type.Object({ email: Type.String(), mobile: Type.String() })) },
+      },
+    },
+    async (req) => {
+      const copy = copyConsumer(store, req.body.email);
+      if (!copy || copy.mobile === null)
+        return { success: false, message: 'No seeded active or unverified consumer has this e-mail.', data: null };
+      return ok({ email: copy.email, mobile: copy.mobile });
     },
   );
 }

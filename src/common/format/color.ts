@@ -91,3 +91,9 @@ export function readableText(text: string, ground = '#ffffff', min = 4.5): strin
   }
   return text;
 }
+
+/** `textColorOn` for a CSS fill (rgba()/#rrggbb, laid on white); white when the fill cannot be read. */
+export function textColorOnCss(fill: string): string {
+  const c = parseCss(fill);
+  return c ? textColorOn(opaqueOnWhite(c)) : '#FFFFFF';
+}

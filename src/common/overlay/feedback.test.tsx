@@ -105,6 +105,17 @@ describe('snack bar', () => {
     expect(bar.style.background).toBe(probe.style.background);
   });
 
+  it.each([
+    ['white on the dark default', 'rgba(0, 0, 0, 0.867)', '#FFFFFF'],
+    // White on this red is 3.5:1; the dark text reaches 4.5:1.
+    ['dark on a light red', 'rgba(255, 59, 48, 1)', '#171725'],
+    ['white on a deep red', 'rgba(183, 28, 28, 1)', '#FFFFFF'],
+  ])('text is %s', (_name, fill, text) => {
+    renderHost();
+    act(() => snackBar('x', { color: fill }));
+    expect((screen.getByText('x') as HTMLElement).style.color).toBe(text);
+  });
+
   it('does not block the page', () => {
     const pageTap = vi.fn();
     renderHost(<button onClick={pageTap}>Pay</button>);

@@ -1,4 +1,5 @@
 // Snack bars: one at a time, a new one replaces the one showing; they never block the page.
+import { textColorOnCss } from '@/common/format/color';
 import { tr } from '@/i18n/translate';
 import { newId, update } from './store';
 import { OPERATION_SUCCEEDED } from './dialogs';
@@ -30,7 +31,7 @@ export function endSnack(id: number): void {
 export function SnackView({ text, color }: { text: string; color: string }) {
   return (
     <div className="zk-snack-layer">
-      <div className="zk-snack" role="status" aria-live="polite" style={{ background: color }}>
+      <div className="zk-snack" role="status" aria-live="polite" style={{ background: color, color: textColorOnCss(color) }}>
         {text}
       </div>
     </div>
