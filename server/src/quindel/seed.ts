@@ -1,7 +1,7 @@
 // The seeded Quindel accounts (server/README.md lists them with their passwords and PINs).
 import { documentPicture, type DocumentKind } from './pictures.js';
 import { seedHash } from './secrets.js';
-import { seedConsumerData, seedConsumerMoney } from './seedConsumers.js';
+import { seedConsumerData } from './seedConsumers.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -190,7 +190,7 @@ export const seedAccounts: readonly SeedAccount[] = [
   },
 ];
 
-function addDocument(store: QuindelStore, userId: number, kind: DocumentKind): DocumentPair {
+export function addDocument(store: QuindelStore, userId: number, kind: DocumentKind): DocumentPair {
   const front = store.addAttachment(userId, 'image/png', documentPicture(kind, 'front'), 'png');
   const back = store.addAttachment(userId, 'image/png', documentPicture(kind, 'back'), 'png');
   return { frontId: front.id, backId: back.id };
@@ -223,47 +223,4 @@ export function seedQuindel(store: QuindelStore): void {
     };
   });
   seedConsumerData(store);
-}
-
-/** First id of the copies; seeded accounts stay below it. */
-const FIRST_COPY_ID = 10_000;
-let copies = 0;
-
-/**
- * A new consumer (active, or unverified as its seed is) with the password, PIN, switches, documents, balance, history, cards and products
- * the seeded consumer of `email` was given, under its own address and mobile number, so journeys running
- * side by side never share a consumer (a push reaches every device of one).
- */
-export function copyConsumer(store: QuindelStore, email: string): Account | null {
-  const seed = seedAccounts.find((s) => s.email === email.trim().toLowerCase());
-  const status = seed?.status ?? 'active';
-  if (!seed || seed.role !== CONSUMER || (status !== 'active' && status !== 'unverified')) return null;
-  const n = ++copies;
-  const id = FIRST_COPY_ID + n;
-  const [local, domain] = seed.email.split('@') as [string, string];
-  const documents = seed.documents === true;
-  const account: Account = {
-    id,
-    email: `${local}+${n}@${domain}`,
-    passwordHash: seedHash(seed.password),
-    firstName: seed.firstName,
-    lastName: seed.lastName,
-    mobile: `+1 2025599${String(n % 1000).padStart(3, '0')}`,
-    address: seed.address ?? null,
-    status,
-    teams: [CONSUMER],
-    merchantId: null,
-    isBiometricLoginEnabled: seed.biometricLogin === true,
-    isViewIdButtonEnabled: seed.viewId === true,
-    pinHash: seed.pin === undefined ? null : seedHash(seed.pin),
-    isPinEnabled: seed.pinEnabled === true,
-    licence: documents ? addDocument(store, id, 'licence') : null,
-    passport: null,
-    medicalCard: documents ? addDocument(store, id, 'medicalCard') : null,
-    balanceCents: 0,
-    avatarKey: null,
-  };
-  store.accounts.push(account);
-  seedConsumerMoney(store, account, seed.email);
-  return account;
 }

@@ -6,7 +6,7 @@ import { ok } from '../envelope.js';
 import type { Api } from '../http.js';
 import { AnyText, Closed, Envelope, NoBody, Text } from '../schema.js';
 import type { Broker } from './broker.js';
-import { copyConsumer } from './seed.js';
+import { copyConsumer } from './seedCopies.js';
 import type { QuindelStore } from './store.js';
 
 export const TEST_CONTROLS_PREFIX = '/test-controls/quindel';
