@@ -1,6 +1,7 @@
 // The consumer shell's drawer: each entry opens its page, and "Log Out" ends the sign-in for good.
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import { consumerTopic, subscriberCount } from '../support/qr';
 import {
   expectNoSecrets,
@@ -45,6 +46,7 @@ test('the drawer entries open their pages; "Log Out" signs out, back does not re
   }
 
   let drawer = await openDrawer(page);
+  await shot(page, 'quindel-drawer');
   await drawer.getByRole('button', { name: 'My Products', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Add Product' })).toBeVisible();
 

@@ -2,6 +2,7 @@
 // and its outcomes (success, the load limit, a refusing bank and "Try Again").
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import {
   expectNoSecrets,
   nextReply,
@@ -83,6 +84,7 @@ test('a deposit out of range is refused; one from the second card goes through a
   const NOAH = await consumerCopy(request, NOAH_SEED);
   const lines = watchConsole(page);
   const token = await openFunding(page, NOAH);
+  await shot(page, 'quindel-funding');
   await openAmountEntry(page);
   await expect(page.getByText('$640.25Quindel Balance')).toBeVisible();
 

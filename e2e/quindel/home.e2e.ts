@@ -1,6 +1,7 @@
 // A consumer's way from the sign-in to one transaction: home, "View All", the history and a row's detail;
 // and what a reload opens afterwards.
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import {
   expectNoSecrets,
   loginButton,
@@ -25,6 +26,7 @@ test('home shows the balance and recent rows; "View All" lists the history and a
   await expect(page.locator('.qd-home__balance')).toHaveText(/[1-9]/);
   const recent = page.getByRole('region', { name: 'Recent Transactions' });
   await expect(recent.getByRole('button').first()).toBeVisible();
+  await shot(page, 'quindel-home');
 
   await page.getByRole('button', { name: 'View All', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Filter by day' })).toBeVisible();

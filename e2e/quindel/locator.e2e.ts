@@ -2,6 +2,7 @@
 // position) and refused.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import { signInQuindel, waitForShellRoute } from '../support/quindel';
 
 const NOAH = { email: 'noah.bennett@example.com', password: 'Noah#2026' };
@@ -39,6 +40,7 @@ test.describe('with the location given', () => {
   test('the nearest store is picked, and every store with a position has a marker', async ({ page }) => {
     await openLocator(page);
     await expect(storeList(page).first()).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'quindel-locator');
     await expect(storeList(page)).toHaveCount(9);
     await expect(storeList(page).last()).toContainText(NO_POSITION);
     for (const name of WITH_POSITION) {

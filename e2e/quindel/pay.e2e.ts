@@ -3,6 +3,7 @@
 // device of one consumer, and balances move.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import {
   createPayment,
   installFakeCamera,
@@ -94,6 +95,7 @@ test('a scanned QR code is paid with the PIN; the till hears the scan and the re
     await tab(page, 'Pay').click();
     await expect(page.getByText('Aim the camera at the QR Code provided to make a payment.')).toBeVisible();
     await expect(page.getByText(CONFIRM_TEXT)).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'quindel-pay-confirm');
     await expect(page.getByRole('main').getByText('Maple Street Market')).toBeVisible();
     await expect
       .poll(() => till.on('scan-result'))

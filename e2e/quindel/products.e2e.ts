@@ -2,6 +2,7 @@
 // saved; the library shows it once the done page is closed.
 import QRCode from 'qrcode';
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import {
   consumerCopy,
   expectNoSecrets,
@@ -48,6 +49,7 @@ test('a product is saved with a photo from the files and shows in the library', 
   await page.getByLabel('Product Type').selectOption({ label: 'Accessory' });
   await page.getByLabel('Product Description').fill('A tin for loose tea.');
   await page.getByLabel('Write a review of the product').fill('Keeps the tea fresh.');
+  await shot(page, 'quindel-product-form');
   await page.getByRole('button', { name: 'Save Product' }).click();
 
   await expect(page.getByRole('heading', { name: 'Product Created Successfully' })).toBeVisible();
