@@ -106,6 +106,8 @@ describe('a new product', () => {
   it.each([
     ['cannabis', cannabis],
     ['non-cannabis', { type: 0, description: 'A glass jar.' }],
+    // The form sends a description left empty as "".
+    ['non-cannabis without a description', { type: 0, description: '' }],
   ])('of kind %s comes first in the list, with its photo', async (_kind, fields) => {
     const url = await photoUrl();
     expect((await create({ ...base(url), ...fields, rate: 2.5 })).body).toEqual({ success: true, message: null, data: null });
