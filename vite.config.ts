@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
 
 // ionicons/icons is one module of every icon: whatever any page imports from it lands in the chunk
@@ -91,19 +91,78 @@ const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
-const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
+// Files that make Ionic components from @ionic/core for the pages that show them (pageOnlyIonic.ts
+// and the like): each one's components go in a chunk of their own.
+const PAGE_ONLY_DIR = fileURLToPath(new URL('./src/widgets/ionic/', import.meta.url));
+const PAGE_ONLY_FILES = readdirSync(PAGE_ONLY_DIR)
+  .filter((f) => /Ionic\.ts$/.test(f))
+  .sort()
+  .map((f) => PAGE_ONLY_DIR + f);
+const IONIC_INDEX_FILE = fileURLToPath(
+  new URL('./node_modules/@ionic/core/components/index.js', import.meta.url),
+);
+
+/** The @ionic/core component files of the components src/ takes from @ionic/react (tests aside). */
+function ionicReactComponents(): string[] {
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  const dir = fileURLToPath(new URL('./node_modules/@ionic/core/components/', import.meta.url));
+  const tags = new Set<string>();
+  const visit = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const file = d + e.name;
+      if (e.isDirectory()) visit(file + '/');
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        for (const m of readFileSync(file, 'utf8').matchAll(
+          /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g,
+        )) {
+          for (const n of (m[1] ?? '').split(',')) {
+            const name = /^(?:use)?(Ion[A-Z]\w*)$/.exec(n.trim())?.[1];
+            if (name) tags.add(name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()));
+          }
+        }
+      }
+    }
+  };
+  visit(src);
+  return [...tags].map((t) => `${dir}${t}.js`);
+}
 
 /**
- * The Ionic components of src/widgets/ionic/pageOnlyIonic.ts in a chunk of their own: @ionic/react
- * imports them too (unused), and the start-up chunk would take them in with it.
+ * The Ionic components of the PAGE_ONLY_FILES, with the @ionic/core modules only they need, each
+ * file's in a chunk of its own: @ionic/react imports them too (unused), and the start-up chunk would
+ * take them in with it.
  */
 function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
+  let owner: Map<string, string> | null = null;
+  const collect = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    // What the components taken from @ionic/react need, and the helpers of @ionic/core's index
+    // (controllers, animations, config), stays where the start-up puts it.
+    const shared = new Set<string>();
+    const walkShared = (id: string) => {
+      if (shared.has(id)) return;
+      shared.add(id);
+      const info = ctx.getModuleInfo(id);
+      [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]
+        .filter((i) => IONIC_COMPONENTS.test(i))
+        .forEach(walkShared);
+    };
+    [IONIC_INDEX_FILE, ...ionicReactComponents()].forEach(walkShared);
+    const out = new Map<string, string>();
+    for (const file of PAGE_ONLY_FILES) {
+      const stem = /(\w+)Ionic\.ts$/.exec(file)?.[1] ?? 'page';
+      const name = stem === 'pageOnly' ? 'ionic-pages' : `ionic-${stem}`;
+      const walk = (id: string) => {
+        if (!IONIC_COMPONENTS.test(id) || shared.has(id) || out.has(id)) return;
+        out.set(id, name);
+        ctx.getModuleInfo(id)?.importedIds.forEach(walk);
+      };
+      ctx.getModuleInfo(file)?.importedIds.forEach(walk);
+    }
+    return out;
+  };
   return {
     debugName: 'ionic-pages',
-    name: (id, ctx) =>
-      IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i))
-        ? 'ionic-pages'
-        : null,
+    name: (id, ctx) => (owner ??= collect(ctx)).get(id) ?? null,
     priority: 1,
     includeDependenciesRecursively: false,
   };
