@@ -91,6 +91,7 @@ const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 // Files that make Ionic components from @ionic/core for the pages that show them (pageOnlyIonic.ts
 // and the like): each one's components go in a chunk of their own.
 const PAGE_ONLY_DIR = fileURLToPath(new URL('./src/widgets/ionic/', import.meta.url));
@@ -132,9 +133,21 @@ function ionicReactComponents(): string[] {
  * file's in a chunk of its own: @ionic/react imports them too (unused), and the start-up chunk would
  * take them in with it.
  */
-function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
+function pageOnlyIonicChunk(product: string): Rolldown.CodeSplittingGroup {
   let owner: Map<string, string> | null = null;
   const collect = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    // A file the start-up itself imports stays in the start-up chunk: apart, the two chunks would
+    // import each other, and the components would run before the runtime they extend.
+    const wanted = [...(STARTUP[product] ?? []), ...STARTUP_ROUTING];
+    const atStartup = new Set<string>();
+    const walkStartup = (id: string) => {
+      if (atStartup.has(id) || id.includes('node_modules')) return;
+      atStartup.add(id);
+      const info = ctx.getModuleInfo(id);
+      info?.importedIds.forEach(walkStartup);
+      info?.dynamicallyImportedIds.filter((i) => wanted.some((re) => re.test(i))).forEach(walkStartup);
+    };
+    walkStartup(ENTRY);
     // What the components taken from @ionic/react need, and the helpers of @ionic/core's index
     // (controllers, animations, config), stays where the start-up puts it.
     const shared = new Set<string>();
@@ -148,7 +161,7 @@ function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
     };
     [IONIC_INDEX_FILE, ...ionicReactComponents()].forEach(walkShared);
     const out = new Map<string, string>();
-    for (const file of PAGE_ONLY_FILES) {
+    for (const file of PAGE_ONLY_FILES.filter((f) => !atStartup.has(f))) {
       const stem = /(\w+)Ionic\.ts$/.exec(file)?.[1] ?? 'page';
       const name = stem === 'pageOnly' ? 'ionic-pages' : `ionic-${stem}`;
       const walk = (id: string) => {
@@ -174,7 +187,7 @@ function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
  * per host, they took several round trips after the entry.
  */
 function startupChunk(product: string): Rolldown.CodeSplittingGroup {
-  const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+  const entry = ENTRY;
   const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED, ...STARTUP_ROUTING];
   const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
   // The Ionic components the entry's Ionic parts load when they first show.
@@ -405,7 +418,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: ionicTreeshake,
-        output: { codeSplitting: { groups: [pageOnlyIonicChunk(), startupChunk(product)] } },
+        output: { codeSplitting: { groups: [pageOnlyIonicChunk(product), startupChunk(product)] } },
       },
     },
     server: {
