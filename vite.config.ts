@@ -93,11 +93,12 @@ const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims
 const STARTUP_CHUNK = 'startup';
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 // Files that make Ionic components from @ionic/core for the pages that show them (pageOnlyIonic.ts
-// and the like): each one's components go in a chunk of their own.
+// and the like): each one's components go in a chunk of their own. A helper two of them share goes
+// with the first, pageOnlyIonic.ts (the one most pages load).
 const PAGE_ONLY_DIR = fileURLToPath(new URL('./src/widgets/ionic/', import.meta.url));
 const PAGE_ONLY_FILES = readdirSync(PAGE_ONLY_DIR)
   .filter((f) => /Ionic\.ts$/.test(f))
-  .sort()
+  .sort((a, b) => Number(b === 'pageOnlyIonic.ts') - Number(a === 'pageOnlyIonic.ts') || a.localeCompare(b))
   .map((f) => PAGE_ONLY_DIR + f);
 const IONIC_INDEX_FILE = fileURLToPath(
   new URL('./node_modules/@ionic/core/components/index.js', import.meta.url),
