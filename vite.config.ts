@@ -177,7 +177,7 @@ function pageOnlyIonicChunk(product: string): Rolldown.CodeSplittingGroup {
   return {
     debugName: 'ionic-pages',
     name: (id, ctx) => (owner ??= collect(ctx)).get(id) ?? null,
-    priority: 1,
+    priority: 2,
     includeDependenciesRecursively: false,
   };
 }
@@ -220,6 +220,68 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   return {
     debugName: STARTUP_CHUNK,
     name: (id, ctx) => ((members ??= collect(ctx)).has(id) ? STARTUP_CHUNK : null),
+    priority: 1,
+  };
+}
+
+/** The signed-in frame each product opens first when a token is held, by source path. */
+const SIGNED_IN: Record<string, RegExp | undefined> = {
+  vosk: /src\/pages\/vosk\/main\/VoskMainIndex\.tsx$/,
+};
+const SIGNED_IN_CHUNK = 'signed-in';
+
+/**
+ * What the signed-in frame imports, beyond the entry and the start-up chunk, in one chunk: as some
+ * twenty small files it took several round trips after the start-up before the home page could show.
+ */
+function signedInChunk(product: string): Rolldown.CodeSplittingGroup {
+  const root = SIGNED_IN[product];
+  let members: Set<string> | null = null;
+  const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
+    const inEntry = new Set<string>();
+    const walkEntry = (id: string) => {
+      const info = ctx.getModuleInfo(id);
+      if (!info || inEntry.has(id)) return;
+      inEntry.add(id);
+      info.importedIds.forEach(walkEntry);
+    };
+    walkEntry(ENTRY);
+    const out = new Set<string>();
+    const walk = (id: string) => {
+      if (inEntry.has(id) || out.has(id) || IONIC_COMPONENTS.test(id)) return;
+      const info = ctx.getModuleInfo(id);
+      if (!info) return;
+      out.add(id);
+      info.importedIds.forEach(walk);
+    };
+    const start = root
+      ? [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      : [];
+    // The frame is loaded on demand (the page table), so it is found among the lazily loaded modules.
+    const seen = new Set<string>();
+    const find = (id: string): string | null => {
+      if (seen.has(id)) return null;
+      seen.add(id);
+      if (root?.test(id)) return id;
+      const info = ctx.getModuleInfo(id);
+      for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) {
+        const found = find(next);
+        if (found) return found;
+      }
+      return null;
+    };
+    for (const id of start) {
+      const frame = find(id);
+      if (frame) {
+        walk(frame);
+        break;
+      }
+    }
+    return out;
+  };
+  return {
+    debugName: SIGNED_IN_CHUNK,
+    name: (id, ctx) => (root && (members ??= collect(ctx)).has(id) ? SIGNED_IN_CHUNK : null),
   };
 }
 
@@ -419,7 +481,11 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: ionicTreeshake,
-        output: { codeSplitting: { groups: [pageOnlyIonicChunk(product), startupChunk(product)] } },
+        output: {
+          codeSplitting: {
+            groups: [pageOnlyIonicChunk(product), startupChunk(product), signedInChunk(product)],
+          },
+        },
       },
     },
     server: {
