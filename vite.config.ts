@@ -195,6 +195,7 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   const isStartupImport = (id: string) =>
     isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !notAtStartup(id));
   let members: Set<string> | null = null;
+  let shown: Set<string> | null = null;
   const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
     const inEntry = new Set<string>();
     const dynamic: string[] = [];
@@ -219,7 +220,18 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   };
   return {
     debugName: STARTUP_CHUNK,
-    name: (id, ctx) => ((members ??= collect(ctx)).has(id) ? STARTUP_CHUNK : null),
+    name: (id, ctx) => {
+      if ((members ??= collect(ctx)).has(id)) return STARTUP_CHUNK;
+      // What the app and the page stack load as they start (focus rings, keyboard, the "ios" page
+      // transition): small files of their own, each a request the first page waited for.
+      shown ??= startupIonic(ctx);
+      const info = ctx.getModuleInfo(id);
+      return IONIC_COMPONENTS.test(id) &&
+        Boolean(info?.dynamicImporters.some((i) => shown?.has(i))) &&
+        !notAtStartup(id)
+        ? STARTUP_CHUNK
+        : null;
+    },
     priority: 1,
   };
 }
@@ -283,6 +295,22 @@ function signedInChunk(product: string): Rolldown.CodeSplittingGroup {
     debugName: SIGNED_IN_CHUNK,
     name: (id, ctx) => (root && (members ??= collect(ctx)).has(id) ? SIGNED_IN_CHUNK : null),
   };
+}
+
+/** The Ionic components every start shows (the app and the page stack), with what they import. */
+const STARTUP_IONIC = ['ion-app', 'ion-nav'].map((tag) =>
+  fileURLToPath(new URL(`./node_modules/@ionic/core/components/${tag}.js`, import.meta.url)),
+);
+
+function startupIonic(ctx: Rolldown.ChunkingContext): Set<string> {
+  const out = new Set<string>();
+  const walk = (id: string) => {
+    if (out.has(id) || !IONIC_COMPONENTS.test(id)) return;
+    out.add(id);
+    ctx.getModuleInfo(id)?.importedIds.forEach(walk);
+  };
+  STARTUP_IONIC.forEach(walk);
+  return out;
 }
 
 function notAtStartup(id: string): boolean {
