@@ -188,7 +188,6 @@ function pageOnlyIonicChunk(product: string): Rolldown.CodeSplittingGroup {
  * per host, they took several round trips after the entry.
  */
 function startupChunk(product: string): Rolldown.CodeSplittingGroup {
-  const entry = ENTRY;
   const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED, ...STARTUP_ROUTING];
   const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
   // The Ionic components the entry's Ionic parts load when they first show.
@@ -206,7 +205,7 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
       info.importedIds.forEach(walkEntry);
       dynamic.push(...info.dynamicallyImportedIds);
     };
-    walkEntry(entry);
+    walkEntry(ENTRY);
     const out = new Set<string>();
     const walk = (id: string) => {
       const info = ctx.getModuleInfo(id);
