@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
 
 // ionicons/icons is one module of every icon: whatever any page imports from it lands in the chunk
@@ -91,20 +91,93 @@ const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
-const PAGE_ONLY = /src\/widgets\/ionic\/pageOnlyIonic\.ts$/;
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+// Files that make Ionic components from @ionic/core for the pages that show them (pageOnlyIonic.ts
+// and the like): each one's components go in a chunk of their own. A helper two of them share goes
+// with the first, pageOnlyIonic.ts (the one most pages load).
+const PAGE_ONLY_DIR = fileURLToPath(new URL('./src/widgets/ionic/', import.meta.url));
+const PAGE_ONLY_FILES = readdirSync(PAGE_ONLY_DIR)
+  .filter((f) => /Ionic\.ts$/.test(f))
+  .sort((a, b) => Number(b === 'pageOnlyIonic.ts') - Number(a === 'pageOnlyIonic.ts') || a.localeCompare(b))
+  .map((f) => PAGE_ONLY_DIR + f);
+const IONIC_INDEX_FILE = fileURLToPath(
+  new URL('./node_modules/@ionic/core/components/index.js', import.meta.url),
+);
+
+/** The @ionic/core component files of the components src/ takes from @ionic/react (tests aside). */
+function ionicReactComponents(): string[] {
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  const dir = fileURLToPath(new URL('./node_modules/@ionic/core/components/', import.meta.url));
+  const tags = new Set<string>();
+  const visit = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const file = d + e.name;
+      if (e.isDirectory()) visit(file + '/');
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        for (const m of readFileSync(file, 'utf8').matchAll(
+          /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g,
+        )) {
+          for (const n of (m[1] ?? '').split(',')) {
+            const name = /^(?:use)?(Ion[A-Z]\w*)$/.exec(n.trim())?.[1];
+            if (name) tags.add(name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()));
+          }
+        }
+      }
+    }
+  };
+  visit(src);
+  return [...tags].map((t) => `${dir}${t}.js`);
+}
 
 /**
- * The Ionic components of src/widgets/ionic/pageOnlyIonic.ts in a chunk of their own: @ionic/react
- * imports them too (unused), and the start-up chunk would take them in with it.
+ * The Ionic components of the PAGE_ONLY_FILES, with the @ionic/core modules only they need, each
+ * file's in a chunk of its own: @ionic/react imports them too (unused), and the start-up chunk would
+ * take them in with it.
  */
-function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
+function pageOnlyIonicChunk(product: string): Rolldown.CodeSplittingGroup {
+  let owner: Map<string, string> | null = null;
+  const collect = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    // A file the start-up itself imports stays in the start-up chunk: apart, the two chunks would
+    // import each other, and the components would run before the runtime they extend.
+    const wanted = [...(STARTUP[product] ?? []), ...STARTUP_ROUTING];
+    const atStartup = new Set<string>();
+    const walkStartup = (id: string) => {
+      if (atStartup.has(id) || id.includes('node_modules')) return;
+      atStartup.add(id);
+      const info = ctx.getModuleInfo(id);
+      info?.importedIds.forEach(walkStartup);
+      info?.dynamicallyImportedIds.filter((i) => wanted.some((re) => re.test(i))).forEach(walkStartup);
+    };
+    walkStartup(ENTRY);
+    // What the components taken from @ionic/react need, and the helpers of @ionic/core's index
+    // (controllers, animations, config), stays where the start-up puts it.
+    const shared = new Set<string>();
+    const walkShared = (id: string) => {
+      if (shared.has(id)) return;
+      shared.add(id);
+      const info = ctx.getModuleInfo(id);
+      [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]
+        .filter((i) => IONIC_COMPONENTS.test(i))
+        .forEach(walkShared);
+    };
+    [IONIC_INDEX_FILE, ...ionicReactComponents()].forEach(walkShared);
+    const out = new Map<string, string>();
+    for (const file of PAGE_ONLY_FILES.filter((f) => !atStartup.has(f))) {
+      const stem = /(\w+)Ionic\.ts$/.exec(file)?.[1] ?? 'page';
+      const name = stem === 'pageOnly' ? 'ionic-pages' : `ionic-${stem}`;
+      const walk = (id: string) => {
+        if (!IONIC_COMPONENTS.test(id) || shared.has(id) || out.has(id)) return;
+        out.set(id, name);
+        ctx.getModuleInfo(id)?.importedIds.forEach(walk);
+      };
+      ctx.getModuleInfo(file)?.importedIds.forEach(walk);
+    }
+    return out;
+  };
   return {
     debugName: 'ionic-pages',
-    name: (id, ctx) =>
-      IONIC_COMPONENTS.test(id) && ctx.getModuleInfo(id)?.importers.some((i) => PAGE_ONLY.test(i))
-        ? 'ionic-pages'
-        : null,
-    priority: 1,
+    name: (id, ctx) => (owner ??= collect(ctx)).get(id) ?? null,
+    priority: 2,
     includeDependenciesRecursively: false,
   };
 }
@@ -115,13 +188,13 @@ function pageOnlyIonicChunk(): Rolldown.CodeSplittingGroup {
  * per host, they took several round trips after the entry.
  */
 function startupChunk(product: string): Rolldown.CodeSplittingGroup {
-  const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
   const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED, ...STARTUP_ROUTING];
   const isStartupModule = (id: string) => wanted.some((re) => re.test(id));
   // The Ionic components the entry's Ionic parts load when they first show.
   const isStartupImport = (id: string) =>
     isStartupModule(id) || (IONIC_COMPONENTS.test(id) && !notAtStartup(id));
   let members: Set<string> | null = null;
+  let shown: Set<string> | null = null;
   const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
     const inEntry = new Set<string>();
     const dynamic: string[] = [];
@@ -132,7 +205,7 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
       info.importedIds.forEach(walkEntry);
       dynamic.push(...info.dynamicallyImportedIds);
     };
-    walkEntry(entry);
+    walkEntry(ENTRY);
     const out = new Set<string>();
     const walk = (id: string) => {
       const info = ctx.getModuleInfo(id);
@@ -146,8 +219,97 @@ function startupChunk(product: string): Rolldown.CodeSplittingGroup {
   };
   return {
     debugName: STARTUP_CHUNK,
-    name: (id, ctx) => ((members ??= collect(ctx)).has(id) ? STARTUP_CHUNK : null),
+    name: (id, ctx) => {
+      if ((members ??= collect(ctx)).has(id)) return STARTUP_CHUNK;
+      // What the app and the page stack load as they start (focus rings, keyboard, the "ios" page
+      // transition): small files of their own, each a request the first page waited for.
+      shown ??= startupIonic(ctx);
+      const info = ctx.getModuleInfo(id);
+      return IONIC_COMPONENTS.test(id) &&
+        Boolean(info?.dynamicImporters.some((i) => shown?.has(i))) &&
+        !notAtStartup(id)
+        ? STARTUP_CHUNK
+        : null;
+    },
+    priority: 1,
   };
+}
+
+/** The signed-in frame each product opens first when a token is held, by source path. */
+const SIGNED_IN: Record<string, RegExp | undefined> = {
+  vosk: /src\/pages\/vosk\/main\/VoskMainIndex\.tsx$/,
+};
+const SIGNED_IN_CHUNK = 'signed-in';
+
+/**
+ * What the signed-in frame imports, beyond the entry and the start-up chunk, in one chunk: as some
+ * twenty small files it took several round trips after the start-up before the home page could show.
+ */
+function signedInChunk(product: string): Rolldown.CodeSplittingGroup {
+  const root = SIGNED_IN[product];
+  let members: Set<string> | null = null;
+  const collect = (ctx: Rolldown.ChunkingContext): Set<string> => {
+    const inEntry = new Set<string>();
+    const walkEntry = (id: string) => {
+      const info = ctx.getModuleInfo(id);
+      if (!info || inEntry.has(id)) return;
+      inEntry.add(id);
+      info.importedIds.forEach(walkEntry);
+    };
+    walkEntry(ENTRY);
+    const out = new Set<string>();
+    const walk = (id: string) => {
+      if (inEntry.has(id) || out.has(id) || IONIC_COMPONENTS.test(id)) return;
+      const info = ctx.getModuleInfo(id);
+      if (!info) return;
+      out.add(id);
+      info.importedIds.forEach(walk);
+    };
+    const start = root
+      ? [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      : [];
+    // The frame is loaded on demand (the page table), so it is found among the lazily loaded modules.
+    const seen = new Set<string>();
+    const find = (id: string): string | null => {
+      if (seen.has(id)) return null;
+      seen.add(id);
+      if (root?.test(id)) return id;
+      const info = ctx.getModuleInfo(id);
+      for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) {
+        const found = find(next);
+        if (found) return found;
+      }
+      return null;
+    };
+    for (const id of start) {
+      const frame = find(id);
+      if (frame) {
+        walk(frame);
+        break;
+      }
+    }
+    return out;
+  };
+  return {
+    debugName: SIGNED_IN_CHUNK,
+    name: (id, ctx) => (root && (members ??= collect(ctx)).has(id) ? SIGNED_IN_CHUNK : null),
+  };
+}
+
+/** The Ionic components every start shows (the app and the page stack), with what they import. */
+const STARTUP_IONIC = ['ion-app', 'ion-nav'].map((tag) =>
+  fileURLToPath(new URL(`./node_modules/@ionic/core/components/${tag}.js`, import.meta.url)),
+);
+
+function startupIonic(ctx: Rolldown.ChunkingContext): Set<string> {
+  const out = new Set<string>();
+  const walk = (id: string) => {
+    if (out.has(id) || !IONIC_COMPONENTS.test(id)) return;
+    out.add(id);
+    ctx.getModuleInfo(id)?.importedIds.forEach(walk);
+  };
+  STARTUP_IONIC.forEach(walk);
+  return out;
 }
 
 function notAtStartup(id: string): boolean {
@@ -346,7 +508,11 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: ionicTreeshake,
-        output: { codeSplitting: { groups: [pageOnlyIonicChunk(), startupChunk(product)] } },
+        output: {
+          codeSplitting: {
+            groups: [pageOnlyIonicChunk(product), startupChunk(product), signedInChunk(product)],
+          },
+        },
       },
     },
     server: {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/widgets/ionic/headerIonic';
 import { chevronBack, close } from 'ionicons/icons';
 import { NavigatorUtils, useCanGoBack, useIsFullscreenDialog } from '@/routes/navigator';
 import { tr } from '@/i18n/translate';
@@ -36,7 +37,11 @@ export function AppPage(props: AppPageProps) {
             {showBack && (
               <IonButtons slot="start">
                 <IonButton onClick={back} aria-label={fullscreenDialog ? tr('Close') : tr('Back')}>
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={fullscreenDialog ? close : chevronBack} />
+                  <IonIcon
+                    aria-hidden="true"
+                    slot="icon-only"
+                    icon={fullscreenDialog ? close : chevronBack}
+                  />
                 </IonButton>
               </IonButtons>
             )}

@@ -1,7 +1,8 @@
 // The hidden developers' page. Its texts are for developers and stay untranslated.
 import { CoreEvents } from '@/common/coreEvents';
 import { useState } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonNote } from '@/widgets/ionic/debugPageIonic';
 import { chevronForward } from 'ionicons/icons';
 import { AppPage } from '@/widgets/AppPage';
 import { LineSeparator } from '@/widgets/LineSeparator';

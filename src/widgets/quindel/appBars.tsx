@@ -1,6 +1,7 @@
 // The product's top bars. Every title sits in the debugging tap area.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/widgets/ionic/headerIonic';
 import { chevronBack } from 'ionicons/icons';
 import { NavigatorUtils, useCanGoBack } from '@/routes/navigator';
 import { tr } from '@/i18n/translate';

@@ -2,7 +2,8 @@
 // rating. Every field is checked before the photo is uploaded; success shows only on the done page.
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonPage, useIonActionSheet } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useIonActionSheet } from '@/widgets/ionic/actionSheetIonic';
 import { Util } from '@/common/util';
 import { ConsumerApis } from '@/common/quindel/consumerApis';
 import { NavigatorUtils } from '@/routes/navigator';
@@ -128,7 +129,10 @@ export function CreateProductPage() {
     setForm((f) => ({ ...f, [key]: value }));
   };
   // Choices and the rating go to the debug log; typed texts do not.
-  const choose = (key: 'merchant' | 'productType' | 'plantType' | 'primaryEffect', option: ProductOption | null) => {
+  const choose = (
+    key: 'merchant' | 'productType' | 'plantType' | 'primaryEffect',
+    option: ProductOption | null,
+  ) => {
     Util.log(`${key}: ${option?.value ?? ''}`);
     set(key, option);
   };
@@ -155,7 +159,10 @@ export function CreateProductPage() {
 
   const uploadPhoto = async (picked: Blob): Promise<string | null> => {
     if (uploaded.current?.photo === picked) return uploaded.current.url;
-    const res = await Util.dioRequest(ConsumerApis.uploadAttachments, { data: photoUploadForm(picked), silent: true });
+    const res = await Util.dioRequest(ConsumerApis.uploadAttachments, {
+      data: photoUploadForm(picked),
+      silent: true,
+    });
     const url = res.success ? readUploadUrl(res.data) : null;
     if (url) uploaded.current = { photo: picked, url };
     return url;
@@ -177,7 +184,8 @@ export function CreateProductPage() {
         return;
       }
       const res = await Util.dioRequest(ConsumerApis.createProduct, { data: createProductBody(form, url) });
-      if (alive.current && res.success) await NavigatorUtils.pushReplaceCurrent(ConsumerRoutes.createProductDone);
+      if (alive.current && res.success)
+        await NavigatorUtils.pushReplaceCurrent(ConsumerRoutes.createProductDone);
     } finally {
       saving.current = false;
     }
@@ -216,7 +224,12 @@ export function CreateProductPage() {
             {photo && photoUrl ? (
               <div className="q-create__photo">
                 <img src={photoUrl} alt={t('Product photo')} height={140} />
-                <button type="button" className="q-create__photo-remove" aria-label={t('Remove Photo')} onClick={() => setPhoto(null)}>
+                <button
+                  type="button"
+                  className="q-create__photo-remove"
+                  aria-label={t('Remove Photo')}
+                  onClick={() => setPhoto(null)}
+                >
                   <img src={closeIcon} alt="" width={24} height={24} />
                 </button>
               </div>
@@ -227,21 +240,56 @@ export function CreateProductPage() {
             )}
             {fileInput(galleryInput, false)}
             {fileInput(cameraInput, true)}
-            <Field hint={t('Product Name')} value={form.name} onChange={(v) => set('name', v)} maxLength={80} />
-            <Dropdown hint={t('Merchant Name')} options={options.merchants} value={form.merchant} onChange={(o) => choose('merchant', o)} />
-            <Dropdown hint={t('Product Type')} options={options.productTypes} value={form.productType} onChange={(o) => choose('productType', o)} />
+            <Field
+              hint={t('Product Name')}
+              value={form.name}
+              onChange={(v) => set('name', v)}
+              maxLength={80}
+            />
+            <Dropdown
+              hint={t('Merchant Name')}
+              options={options.merchants}
+              value={form.merchant}
+              onChange={(o) => choose('merchant', o)}
+            />
+            <Dropdown
+              hint={t('Product Type')}
+              options={options.productTypes}
+              value={form.productType}
+              onChange={(o) => choose('productType', o)}
+            />
             {cannabis ? (
               <>
-                <Field hint={t('Strain Name')} value={form.strainName} onChange={(v) => set('strainName', v)} maxLength={80} />
-                <Dropdown hint={t('Plant Type')} options={options.plantTypes} value={form.plantType} onChange={(o) => choose('plantType', o)} />
+                <Field
+                  hint={t('Strain Name')}
+                  value={form.strainName}
+                  onChange={(v) => set('strainName', v)}
+                  maxLength={80}
+                />
+                <Dropdown
+                  hint={t('Plant Type')}
+                  options={options.plantTypes}
+                  value={form.plantType}
+                  onChange={(o) => choose('plantType', o)}
+                />
                 <Dropdown
                   hint={t('Primary Effect')}
                   options={options.primaryEffects}
                   value={form.primaryEffect}
                   onChange={(o) => choose('primaryEffect', o)}
                 />
-                <Field hint={t('THC %')} value={form.thc} numeric onChange={(v) => setForm((f) => ({ ...f, thc: maskPercent(v, f.thc) }))} />
-                <Field hint={t('CBD %')} value={form.cbd} numeric onChange={(v) => setForm((f) => ({ ...f, cbd: maskPercent(v, f.cbd) }))} />
+                <Field
+                  hint={t('THC %')}
+                  value={form.thc}
+                  numeric
+                  onChange={(v) => setForm((f) => ({ ...f, thc: maskPercent(v, f.thc) }))}
+                />
+                <Field
+                  hint={t('CBD %')}
+                  value={form.cbd}
+                  numeric
+                  onChange={(v) => setForm((f) => ({ ...f, cbd: maskPercent(v, f.cbd) }))}
+                />
               </>
             ) : (
               <Field
@@ -253,12 +301,28 @@ export function CreateProductPage() {
               />
             )}
             <h2 className="q-create__title">{t('Review')}</h2>
-            <Field hint={t('Write a review of the product')} value={form.review} onChange={(v) => set('review', v)} multiline maxLength={9999} />
-            <RatingBar label={t('Rating')} value={form.rate} onChange={(v) => {
+            <Field
+              hint={t('Write a review of the product')}
+              value={form.review}
+              onChange={(v) => set('review', v)}
+              multiline
+              maxLength={9999}
+            />
+            <RatingBar
+              label={t('Rating')}
+              value={form.rate}
+              onChange={(v) => {
                 Util.log(`rate: ${v}`);
                 set('rate', v);
-              }} />
-            <ZkButton className="q-create__save" text={t('Save Product')} height={62} fontSize={16} onPressed={() => void save()} />
+              }}
+            />
+            <ZkButton
+              className="q-create__save"
+              text={t('Save Product')}
+              height={62}
+              fontSize={16}
+              onPressed={() => void save()}
+            />
           </div>
         </UnFocusWidget>
       </IonContent>
