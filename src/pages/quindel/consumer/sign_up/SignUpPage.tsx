@@ -211,6 +211,8 @@ export function SignUpPage() {
                 value={fields.dateOfBirth}
                 onChangeText={(text) => set('dateOfBirth')(applyDateMask(text))}
                 labelText={tr('Date of Birth')}
+                // Read when the field holds text, so it needs the contrast of text.
+                hintStyle={{ color: '#6E6E73' }}
                 hintText="MM/DD/YYYY"
                 keyboardType="number"
                 focusNode={nodes.dateOfBirth}

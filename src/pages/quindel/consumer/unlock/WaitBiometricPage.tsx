@@ -98,7 +98,7 @@ export function WaitBiometricPage() {
               )}
               <ZkButton text={tr('Password')} onPressed={passwordVerify} />
             </div>
-            <ZkButton text={tr('Log Out')} color="#8E8E93" onPressed={logout} />
+            <ZkButton text={tr('Log Out')} color="#6E6E73" onPressed={logout} />
           </div>
         )}
       </IonContent>
