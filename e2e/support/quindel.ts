@@ -105,11 +105,14 @@ export async function signInQuindel(
 }
 
 /**
- * What a signed-in start shows: the consumer shell's tab bar, or the not-found page of a route whose page
- * comes later (the unlock page, the merchant shell).
+ * What a signed-in start shows: the consumer shell's tab bar, the unlock page of a consumer with biometric
+ * login or the PIN on, or the not-found page of a route whose page comes later (the merchant shell).
  */
 export function shellScreen(page: Page): Locator {
-  return page.getByRole('navigation', { name: /^(Tabs|Pestañas)$/ }).or(notFound(page));
+  return page
+    .getByRole('navigation', { name: /^(Tabs|Pestañas)$/ })
+    .or(page.locator('.q-unlock'))
+    .or(notFound(page));
 }
 
 /** Waits until the sign-in page has been replaced by a shell route. */

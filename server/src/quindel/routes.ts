@@ -1,4 +1,5 @@
 import type { Api } from '../http.js';
+import { accountRoutes } from './accountRoutes.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
@@ -18,4 +19,5 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   historyRoutes(app, store);
   fundingRoutes(app, store);
   productRoutes(app, store);
+  accountRoutes(app, store, log);
 }

@@ -42,7 +42,11 @@ export type Account = {
   balanceCents: number;
   /** Unguessable key of the avatar picture, or null for none. */
   avatarKey: string | null;
+  /** What the sign-up form gave beyond the fields above; none for a seeded account. */
+  signUp?: SignUpDetails;
 };
+
+export type SignUpDetails = { city: string; postalCode: string; countryId: number; stateId: number; dateOfBirth: string };
 
 export type Merchant = { id: number; name: string };
 

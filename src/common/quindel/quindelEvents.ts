@@ -18,6 +18,8 @@ export const QuindelEvents = {
   consumerReloadTransactions: 'quindel_consumer_reload_transactions',
   /** The profile changed on the back end (documents verified, PIN created): the shell reloads it. */
   updateProfile: 'quindel_update_profile',
+  /** A PIN was created and its done page closed: the clerk detail reloads its clerk. */
+  createPinEvent: 'create_pin_event',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -32,6 +34,7 @@ export interface QuindelEventMap {
   [QuindelEvents.enterPosMode]: void;
   [QuindelEvents.consumerReloadTransactions]: void;
   [QuindelEvents.updateProfile]: void;
+  [QuindelEvents.createPinEvent]: void;
 }
 
 declare module '@/common/coreEvents' {
