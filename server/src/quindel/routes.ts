@@ -1,4 +1,6 @@
 import type { Api } from '../http.js';
+import { bankLinkRoutes } from './bankLink.js';
+import { documentRoutes } from './documents.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
@@ -18,4 +20,6 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   historyRoutes(app, store);
   fundingRoutes(app, store);
   productRoutes(app, store);
+  documentRoutes(app, store);
+  bankLinkRoutes(app, store);
 }

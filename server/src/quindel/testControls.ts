@@ -7,6 +7,7 @@ import type { Api } from '../http.js';
 import { AnyText, Closed, Envelope, NoBody, Text } from '../schema.js';
 import type { Broker } from './broker.js';
 import type { QuindelStore } from './store.js';
+import { resetVerification } from './seedDocuments.js';
 
 export const TEST_CONTROLS_PREFIX = '/test-controls/quindel';
 
@@ -58,6 +59,22 @@ export function testControlRoutes(app: Api, store: QuindelStore, broker: () => B
     },
     async (req) => {
       store.nextPaymentToken = req.body.token.trim();
+      return ok(null);
+    },
+  );
+
+  app.post(
+    `${TEST_CONTROLS_PREFIX}/reset-verification`,
+    {
+      schema: {
+        summary: "puts one account's identity verification back as seeded: the default load limit and its seeded documents",
+        body: Closed({ email: Text({ max: 254 }) }),
+        response: { 200: Envelope(Type.Null()) },
+      },
+    },
+    async (req) => {
+      const a = store.accountByEmail(req.body.email);
+      if (a) resetVerification(store, a);
       return ok(null);
     },
   );

@@ -42,12 +42,16 @@ export type Account = {
   balanceCents: number;
   /** Unguessable key of the avatar picture, or null for none. */
   avatarKey: string | null;
+  /** The 30-day load limit in cents once raised by an identity verification; the default limit when unset. */
+  loadLimitCents?: number;
+  /** Identity verification refuses this account's documents (the failed-verification journey). */
+  documentsRefused?: boolean;
 };
 
 export type Merchant = { id: number; name: string };
 
 /** A file only its owner may fetch (document pictures). */
-export type Attachment = { id: number; userId: number; file: string; contentType: string; bytes: Buffer };
+export type Attachment = { id: number; userId: number; file: string; contentType: string; bytes: Buffer; category?: string };
 
 /** How a session began: the e-mail sign-in, or a clerk's PIN on a POS device. */
 export type SessionKind = 'password' | 'pin';
