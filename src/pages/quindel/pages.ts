@@ -86,20 +86,27 @@ export const QuindelPages = {
   quindelSignUp: notWritten(),
   // To come: SignUpDownPage from ./consumer/sign_up/SignUpDownPage
   quindelSignUpDone: notWritten(),
-  // To come: AddBankWebViewPage from ./consumer/bank/AddBankWebViewPage
-  quindelAddBank: notWritten(),
-  // To come: BankSelectionPage from ./consumer/bank/BankSelectionPage
-  quindelBankSelection: notWritten(),
-  // To come: BankLoginpage from ./consumer/bank/BankLoginpage
-  quindelBankLogin: notWritten(),
-  // To come: ManualBankLinking from ./consumer/bank/ManualBankLinking
-  quindelManualBankLinking: notWritten(),
-  // To come: ConfirmBankAccount from ./consumer/bank/ConfirmBankAccount
-  quindelConfirmBankAccount: notWritten(),
-  // To come: ConfirmBankDonePage from ./consumer/bank/ConfirmBankDonePage
-  quindelConfirmBankDone: notWritten(),
-  // To come: ConfirmBankFailPage from ./consumer/bank/ConfirmBankFailPage
-  quindelConfirmBankFail: notWritten(),
+  quindelAddBank: lazyPage(() =>
+    import('./consumer/bank/AddBankWebViewPage').then((m) => ({ default: m.AddBankWebViewPage })),
+  ),
+  quindelBankSelection: lazyPage(() =>
+    import('./consumer/bank/BankSelectionPage').then((m) => ({ default: m.BankSelectionPage })),
+  ),
+  quindelBankLogin: lazyPage(() =>
+    import('./consumer/bank/BankLoginpage').then((m) => ({ default: m.BankLoginpage })),
+  ),
+  quindelManualBankLinking: lazyPage(() =>
+    import('./consumer/bank/ManualBankLinking').then((m) => ({ default: m.ManualBankLinking })),
+  ),
+  quindelConfirmBankAccount: lazyPage(() =>
+    import('./consumer/bank/ConfirmBankAccount').then((m) => ({ default: m.ConfirmBankAccount })),
+  ),
+  quindelConfirmBankDone: lazyPage(() =>
+    import('./consumer/bank/ConfirmBankDonePage').then((m) => ({ default: m.ConfirmBankDonePage })),
+  ),
+  quindelConfirmBankFail: lazyPage(() =>
+    import('./consumer/bank/ConfirmBankFailPage').then((m) => ({ default: m.ConfirmBankFailPage })),
+  ),
   // To come: ConsumerAccountSettingPage from ./consumer/account/ConsumerAccountSettingPage
   quindelConsumerAccountSetting: notWritten(),
   // To come: ConsumerSecurityPage from ./consumer/account/ConsumerSecurityPage
@@ -116,12 +123,17 @@ export const QuindelPages = {
   quindelConsumerSupport: notWritten(),
   // To come: WaitBiometricPage from ./consumer/unlock/WaitBiometricPage
   quindelWaitBiometric: notWritten(),
-  // To come: LoadMyAccountPage from ./consumer/load_account/LoadMyAccountPage
-  quindelLoadMyAccount: notWritten(),
-  // To come: ScanVerifySuccessPage from ./consumer/load_account/ScanVerifySuccessPage
-  quindelLoadMyAccountSuccess: notWritten(),
-  // To come: ScanVerifyFailedPage from ./consumer/load_account/ScanVerifyFailedPage
-  quindelLoadMyAccountFail: notWritten(),
+  quindelLoadMyAccount: lazyPage(() =>
+    import('./consumer/load_account/LoadMyAccountPage').then((m) => ({ default: m.LoadMyAccountPage })),
+  ),
+  quindelLoadMyAccountSuccess: lazyPage(() =>
+    import('./consumer/load_account/ScanVerifySuccessPage').then((m) => ({
+      default: m.ScanVerifySuccessPage,
+    })),
+  ),
+  quindelLoadMyAccountFail: lazyPage(() =>
+    import('./consumer/load_account/ScanVerifyFailedPage').then((m) => ({ default: m.ScanVerifyFailedPage })),
+  ),
   // Merchant payments.
   // To come: MerchantMainIndex from ./merchant/main/MerchantMainIndex
   quindelMerchantMain: notWritten(),
