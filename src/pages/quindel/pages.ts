@@ -13,8 +13,6 @@ import type {
   StatusListProps,
   TerminalDetailProps,
   TransactionRecordProps,
-  UploadDocumentBackProps,
-  UploadDocumentFrontProps,
 } from '@/pages/quindel/pageProps';
 
 function notWritten<P extends object = object>(): ComponentType<P> {
@@ -111,14 +109,18 @@ export const QuindelPages = {
   quindelConsumerAccountSetting: notWritten(),
   // To come: ConsumerSecurityPage from ./consumer/account/ConsumerSecurityPage
   quindelConsumerSecurity: notWritten(),
-  // To come: ManageDocumentPage from ./consumer/document/ManageDocumentPage
-  quindelManageDocument: notWritten(),
-  // To come: UploadDocumentFront from ./consumer/document/UploadDocumentFront
-  quindelUploadDocumentFront: notWritten<UploadDocumentFrontProps>(),
-  // To come: UploadDocumentBackPage from ./consumer/document/UploadDocumentBackPage
-  quindelUploadDocumentBack: notWritten<UploadDocumentBackProps>(),
-  // To come: UploadDocumentDonePage from ./consumer/document/UploadDocumentDonePage
-  quindelUploadDocumentDone: notWritten(),
+  quindelManageDocument: lazyPage(() =>
+    import('./consumer/document/ManageDocumentPage').then((m) => ({ default: m.ManageDocumentPage })),
+  ),
+  quindelUploadDocumentFront: lazyPage(() =>
+    import('./consumer/document/UploadDocumentFront').then((m) => ({ default: m.UploadDocumentFront })),
+  ),
+  quindelUploadDocumentBack: lazyPage(() =>
+    import('./consumer/document/UploadDocumentBackPage').then((m) => ({ default: m.UploadDocumentBackPage })),
+  ),
+  quindelUploadDocumentDone: lazyPage(() =>
+    import('./consumer/document/UploadDocumentDonePage').then((m) => ({ default: m.UploadDocumentDonePage })),
+  ),
   // To come: SupportPage from ./consumer/account/SupportPage
   quindelConsumerSupport: notWritten(),
   // To come: WaitBiometricPage from ./consumer/unlock/WaitBiometricPage
