@@ -24,7 +24,7 @@ type Seed = {
 
 export const DOCUMENT_SEEDS: readonly Seed[] = [
   { id: 150, email: 'dana.fischer@example.com', password: 'Dana#2026', firstName: 'Dana', lastName: 'Fischer', documents: true, viewId: true },
-  { id: 151, email: 'omar.haddad@example.com', password: 'Omar#2026', firstName: 'Omar', lastName: 'Haddad' },
+  { id: 151, email: 'omar.haddad@example.com', password: 'Omar#2026', firstName: 'Omar', lastName: 'Haddad', viewId: true },
   { id: 152, email: 'lena.brooks@example.com', password: 'Lena#2026', firstName: 'Lena', lastName: 'Brooks', documents: true, atLimit: true },
   { id: 153, email: 'victor.alvarez@example.com', password: 'Victor#2026', firstName: 'Victor', lastName: 'Alvarez', atLimit: true },
   { id: 154, email: 'nina.petrova@example.com', password: 'Nina#2026', firstName: 'Nina', lastName: 'Petrova', atLimit: true, documentsRefused: true },
@@ -32,7 +32,8 @@ export const DOCUMENT_SEEDS: readonly Seed[] = [
 ];
 
 /** The seeded documents of each account, so a journey can put an account back as it was. */
-const seededDocuments = new WeakMap<QuindelStore, Map<number, { licence: DocumentPair | null; passport: DocumentPair | null }>>();
+type Seeded = Pick<Account, 'licence' | 'passport' | 'medicalCard' | 'isViewIdButtonEnabled'>;
+const seededDocuments = new WeakMap<QuindelStore, Map<number, Seeded>>();
 
 function addDocument(store: QuindelStore, userId: number, kind: DocumentKind): DocumentPair {
   const front = store.addAttachment(userId, 'image/png', documentPicture(kind, 'front'), 'png');
@@ -48,7 +49,7 @@ function addCard(store: QuindelStore, a: Account, bankName: string, last4: strin
 }
 
 export function seedDocumentConsumers(store: QuindelStore): void {
-  const docs = new Map<number, { licence: DocumentPair | null; passport: DocumentPair | null }>();
+  const docs = new Map<number, Seeded>();
   seededDocuments.set(store, docs);
   const now = store.now();
   for (const s of DOCUMENT_SEEDS) {
@@ -75,7 +76,7 @@ export function seedDocumentConsumers(store: QuindelStore): void {
       ...(s.documentsRefused ? { documentsRefused: true } : {}),
     };
     store.accounts.push(a);
-    docs.set(a.id, { licence: a.licence, passport: a.passport });
+    docs.set(a.id, { licence: a.licence, passport: a.passport, medicalCard: a.medicalCard, isViewIdButtonEnabled: a.isViewIdButtonEnabled });
     const first = addCard(store, a, 'First Harbor Bank', String(1100 + s.id).slice(-4));
     addCard(store, a, 'Summit Credit Union', String(2200 + s.id).slice(-4));
     if (!s.atLimit) continue;
@@ -102,12 +103,10 @@ export function seedDocumentConsumers(store: QuindelStore): void {
   }
 }
 
-/** Puts a seeded account's verification back: the default load limit and the documents it was seeded with. */
-export function resetVerification(store: QuindelStore, a: Account): void {
+/** Puts one of these accounts back as seeded: its documents, the show-ID switch and the default load limit. */
+export function resetDocuments(store: QuindelStore, a: Account): void {
   const seeded = seededDocuments.get(store)?.get(a.id);
+  if (!seeded) return;
   delete a.loadLimitCents;
-  if (seeded) {
-    a.licence = seeded.licence;
-    a.passport = seeded.passport;
-  }
+  Object.assign(a, seeded);
 }

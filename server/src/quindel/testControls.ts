@@ -7,7 +7,7 @@ import type { Api } from '../http.js';
 import { AnyText, Closed, Envelope, NoBody, Text } from '../schema.js';
 import type { Broker } from './broker.js';
 import type { QuindelStore } from './store.js';
-import { resetVerification } from './seedDocuments.js';
+import { resetDocuments } from './seedDocuments.js';
 
 export const TEST_CONTROLS_PREFIX = '/test-controls/quindel';
 
@@ -64,17 +64,17 @@ export function testControlRoutes(app: Api, store: QuindelStore, broker: () => B
   );
 
   app.post(
-    `${TEST_CONTROLS_PREFIX}/reset-verification`,
+    `${TEST_CONTROLS_PREFIX}/reset-documents`,
     {
       schema: {
-        summary: "puts one account's identity verification back as seeded: the default load limit and its seeded documents",
+        summary: "puts one account of the documents journeys back as seeded: its documents, the show-ID switch and the default load limit; other accounts are left alone",
         body: Closed({ email: Text({ max: 254 }) }),
         response: { 200: Envelope(Type.Null()) },
       },
     },
     async (req) => {
       const a = store.accountByEmail(req.body.email);
-      if (a) resetVerification(store, a);
+      if (a) resetDocuments(store, a);
       return ok(null);
     },
   );
