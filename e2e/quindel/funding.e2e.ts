@@ -5,7 +5,6 @@ import { expect, test } from '../support/axe';
 import {
   expectNoSecrets,
   nextReply,
-  notFound,
   signInQuindel,
   topDialog,
   waitForShellRoute,
@@ -138,7 +137,7 @@ test('a deposit past the load limit opens the verification page over the confirm
   await pressDeposit(page);
   await expect(page.getByRole('heading', { name: 'Deposit Confirmation' })).toBeVisible();
   await pressDeposit(page);
-  await expect(notFound(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Please verify your account to load additional funds' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Deposit Confirmation' })).toBeVisible();
 });
