@@ -46,7 +46,8 @@ describe('the manual bank-linking pages', () => {
     manual.unmount();
 
     await renderPage(<ConfirmBankAccount />);
-    expect(screen.getByDisplayValue('Balance: $3,483.32').hasAttribute('disabled') || screen.getByDisplayValue('Balance: $3,483.32').readOnly).toBe(true);
+    const balance = screen.getByDisplayValue<HTMLInputElement>('Balance: $3,483.32');
+    expect(balance.disabled || balance.readOnly).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await flush();
 
