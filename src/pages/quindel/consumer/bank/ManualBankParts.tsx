@@ -10,6 +10,8 @@ import { ZkButton } from '@/widgets/quindel/ZkButton';
 import { ZkLoginTextField } from '@/widgets/quindel/ZkLoginTextField';
 import { backAppLogoBar } from '@/widgets/quindel/appBars';
 import closeNoBorder from '@/assets/image/quindel/close_no_border.svg';
+import eyeClosed from '@/assets/image/quindel/ic_pwd_close.png';
+import eyeOpen from '@/assets/image/quindel/ic_pwd_open.png';
 import './manualBank.css';
 
 export const FIELD_MAX = 80;
@@ -58,6 +60,8 @@ export function BankField({ hint, label, value, onChange, password, prefix, heig
       hintText={hint}
       labelText={label}
       isPassword={password}
+      eyeOpenAsset={password ? eyeOpen : undefined}
+      eyeClosedAsset={password ? eyeClosed : undefined}
       prefixIcon={prefix}
       height={height}
       maxLength={FIELD_MAX}
