@@ -6,7 +6,6 @@ import { shot } from '../support/main';
 import {
   expectNoSecrets,
   nextReply,
-  notFound,
   signInQuindel,
   topDialog,
   waitForShellRoute,
@@ -151,7 +150,7 @@ test('a deposit past the load limit opens the verification page over the confirm
   await pressDeposit(page);
   await expect(page.getByRole('heading', { name: 'Deposit Confirmation' })).toBeVisible();
   await pressDeposit(page);
-  await expect(notFound(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Please verify your account to load additional funds' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Deposit Confirmation' })).toBeVisible();
 });

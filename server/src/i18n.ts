@@ -116,6 +116,15 @@ const messages = {
   phoneDigits: ['{field} must have 7 to 15 digits', '{field} debe tener de 7 a 15 dígitos'],
   pinExists: ['You already have a PIN. Use Reset PIN to change it.', 'Ya tienes un PIN. Usa Restablecer PIN para cambiarlo.'],
   pinWeak: ['The PIN code you entered is too weak. Avoid using sequential or repeated numbers.', 'El PIN que ingresaste es demasiado débil. Evita números consecutivos o repetidos.'],
+  documentPartType: ['{field} must be a JPEG or PNG picture', '{field} debe ser una imagen JPEG o PNG'],
+  documentsBothSides: ['Please send the front and the back of the document', 'Envía el anverso y el reverso del documento'],
+  documentOneSide: ['Please send one side of the document: "front" or "back"', 'Envía un lado del documento: "front" o "back"'],
+  attachmentUnknown: ['{field} must be a picture you uploaded. Please upload it again.', '{field} debe ser una imagen que subiste. Vuelve a subirla.'],
+  attachmentsSame: ['The front and the back must be two different pictures', 'El anverso y el reverso deben ser dos imágenes distintas'],
+  attachmentsMixed: ['The front and the back must be pictures of the same document', 'El anverso y el reverso deben ser imágenes del mismo documento'],
+  idVerifyFailed: ['We were unable to verify your documents.', 'No pudimos verificar tus documentos.'],
+  bankLinkExpired: ['This bank-linking page has expired. Please start again.', 'Esta página para vincular el banco venció. Empieza de nuevo.'],
+  bankAccountDigits: ['{field} must be 4 to 17 digits', '{field} debe tener de 4 a 17 dígitos'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;
@@ -210,6 +219,16 @@ const labels: Record<string, readonly [string, string]> = {
   z: ['Zoom', 'Zoom'],
   x: ['Column', 'Columna'],
   y: ['Row', 'Fila'],
+  front: ['Front of ID', 'Anverso de la identificación'],
+  back: ['Back of ID', 'Reverso de la identificación'],
+  docType: ['Document type', 'Tipo de documento'],
+  attachment_id: ['Front of the document', 'Anverso del documento'],
+  attachment_id2: ['Back of the document', 'Reverso del documento'],
+  frontId: ['Front of ID', 'Anverso de la identificación'],
+  backId: ['Back of ID', 'Reverso de la identificación'],
+  account: ['Account Number', 'Número de cuenta'],
+  bank: ['Bank', 'Banco'],
+  flow: ['Bank-linking page', 'Página para vincular el banco'],
 };
 
 /** The label of a request field in a language; a key without one (a key the request should not have) as sent. */

@@ -84,7 +84,7 @@ describe('a photo upload', () => {
     ['a PNG', [photo(PNG, 'a.png', 'image/png'), PUBLIC], 'Picture must be a JPEG image named *.jpg'],
     ['PNG bytes named .jpg', [photo(PNG), PUBLIC], 'Picture must be a JPEG image named *.jpg'],
     ['no file', [PUBLIC], 'Picture is required: send one JPEG file'],
-    ['another field name', [{ ...photo(), name: 'front' }, PUBLIC], 'Picture is required: send one JPEG file'],
+    ['another field name', [{ ...photo(), name: 'photo' }, PUBLIC], 'Picture is required: send one JPEG file'],
     ['no category', [photo()], 'Category must be one of: public'],
     ['another category', [photo(), { name: 'category', value: 'idology_file' }], 'Category must be one of: public'],
     ['two files', [photo(), photo(), PUBLIC], 'Picture is required: send one JPEG file'],

@@ -31,3 +31,24 @@ export function stopCamera(stream: MediaStream | null | undefined): void {
   if (!stream) return;
   for (const track of stream.getTracks()) track.stop();
 }
+
+/** The video's current frame as a JPEG at full resolution; null while no frame has arrived. */
+export function captureStill(video: HTMLVideoElement, quality = 0.92): Promise<Blob | null> {
+  const w = video.videoWidth;
+  const h = video.videoHeight;
+  if (video.readyState < 2 || w === 0 || h === 0) return Promise.resolve(null);
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return Promise.resolve(null);
+  ctx.drawImage(video, 0, 0, w, h);
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((b) => resolve(b), 'image/jpeg', quality);
+    } catch (e) {
+      logger.warn('The camera picture could not be encoded', e);
+      resolve(null);
+    }
+  });
+}

@@ -220,7 +220,7 @@ export function fundingRoutes(app: Api, store: QuindelStore): void {
       const dollars = Number(req.body.loadAmount.trim());
       inRange(dollars);
       const card = ownCard(store, a, req.body.bankId);
-      if (loadedLately(store, a) + dollars * 100 > store.limits.monthlyLoadCents)
+      if (loadedLately(store, a) + dollars * 100 > (a.loadLimitCents ?? store.limits.monthlyLoadCents))
         return refusedWith({ needKYC: true as const }, t(lang(req), 'loadLimitKyc'));
       const d = newDeposit(store, a, card, dollars);
       store.deposits.push(load(store, req, a, card, d));
@@ -251,7 +251,7 @@ export function fundingRoutes(app: Api, store: QuindelStore): void {
         if (!d || d.status !== 'error' || d.type !== 'Deposit' || d.dollars !== dollars) refuse('depositNotRetryable');
       }
       // A refused deposit being retried does not count against the limit.
-      if (loadedLately(store, a) + dollars * 100 > store.limits.monthlyLoadCents) refuse('loadLimitKyc');
+      if (loadedLately(store, a) + dollars * 100 > (a.loadLimitCents ?? store.limits.monthlyLoadCents)) refuse('loadLimitKyc');
       if (!d) {
         d = newDeposit(store, a, card, dollars);
         store.deposits.push(d);

@@ -15,7 +15,6 @@ export const MERCHANT_BUSINESS_TYPES = ['Dispensary', 'Pharmacy', 'Grocery'] as 
 
 const KINDS = { all: null, Cannabis: 'Cannabis', 'Non-Cannabis': 'Non-Cannabis' } as const;
 const CANNABIS_KEYS = ['thc', 'cbd', 'primaryEffect', 'strainName', 'plantType'] as const;
-const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 
 export function productJson(p: Product, base: string) {
   return {
@@ -179,55 +178,6 @@ export function productRoutes(app: Api, store: QuindelStore): void {
         createdAt: store.now(),
       });
       return ok(null);
-    },
-  );
-
-  app.post(
-    '/attachments',
-    {
-      schema: {
-        summary:
-          'stores one picture (product photos): multipart with one file "files" (*.jpg, image/jpeg, ≤ 2 MB) and "category" "public" → its address, fetched with the x-token',
-        body: {
-          content: {
-            'multipart/form-data': {
-              schema: Type.Unknown({ description: 'file "files": *.jpg, image/jpeg, ≤ 2 MB; field "category": "public"' }),
-            },
-          },
-        },
-        response: { 200: Envelope(Type.Object({ files: Type.Object({ url: Type.String() }) })) },
-      },
-    },
-    async (req) => {
-      const a = consumerAccount(req, store);
-      if (!req.isMultipart()) refuse('uploadMissing', { field: 'files' });
-      let bytes: Buffer | null = null;
-      let category: string | null = null;
-      try {
-        for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
-          if (part.type === 'field') {
-            if (part.fieldname === 'category') category = String(part.value);
-            continue;
-          }
-          if (part.fieldname !== 'files' || !/\.jpe?g$/i.test(part.filename) || part.mimetype !== 'image/jpeg') {
-            part.file.resume();
-            refuse(part.fieldname === 'files' ? 'uploadType' : 'uploadMissing', { field: 'files' });
-          }
-          bytes = await part.toBuffer();
-        }
-      } catch (e) {
-        if (e instanceof Error && 'code' in e && (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-          refuse('uploadTooLarge', { field: 'files' });
-        if (e instanceof Error && 'code' in e && (e as { code?: string }).code === 'FST_FILES_LIMIT')
-          refuse('uploadMissing', { field: 'files' });
-        throw e;
-      }
-      if (bytes === null) refuse('uploadMissing', { field: 'files' });
-      if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-        refuse('uploadType', { field: 'files' });
-      if (category !== 'public') refuse('fieldOneOf', { field: 'category', values: 'public' });
-      const stored = store.addAttachment(a.id, 'image/jpeg', bytes, 'jpg');
-      return ok({ files: { url: origin(req) + attachmentPath(stored.file) } });
     },
   );
 }

@@ -1,5 +1,7 @@
 import type { Api } from '../http.js';
 import { accountRoutes } from './accountRoutes.js';
+import { bankLinkRoutes } from './bankLink.js';
+import { documentRoutes } from './documents.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
@@ -20,4 +22,6 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   fundingRoutes(app, store);
   productRoutes(app, store);
   accountRoutes(app, store, log);
+  documentRoutes(app, store);
+  bankLinkRoutes(app, store);
 }

@@ -62,6 +62,8 @@ export class QuindelStore {
   /** Test controls: the token the next payment request gets, for a QR code made before the run. */
   nextPaymentToken: string | null = null;
   private nextIds = new Map<string, number>();
+  /** Bank-linking web flows: unguessable flow key → its consumer and start. */
+  readonly bankLinkFlows = new Map<string, { userId: number; createdAt: number; done: boolean }>();
 
   constructor(
     readonly clock: Clock,

@@ -8,6 +8,7 @@ import { AnyText, Closed, Envelope, NoBody, Text } from '../schema.js';
 import type { Broker } from './broker.js';
 import { copyConsumer } from './seedCopies.js';
 import type { QuindelStore } from './store.js';
+import { resetDocuments } from './seedDocuments.js';
 
 export const TEST_CONTROLS_PREFIX = '/test-controls/quindel';
 
@@ -82,8 +83,29 @@ export function testControlRoutes(app: Api, store: QuindelStore, broker: () => B
     async (req) => {
       const copy = copyConsumer(store, req.body.email);
       if (!copy || copy.mobile === null)
-        return { success: false, message: 'No seeded active or unverified consumer has this e-mail.', data: null };
+        return {
+          success: false,
+          message: 'No seeded active or unverified consumer has this e-mail.',
+          data: null,
+        };
       return ok({ email: copy.email, mobile: copy.mobile });
+    },
+  );
+
+  app.post(
+    `${TEST_CONTROLS_PREFIX}/reset-documents`,
+    {
+      schema: {
+        summary:
+          'puts one account of the documents journeys back as seeded: its documents, the show-ID switch and the default load limit; other accounts are left alone',
+        body: Closed({ email: Text({ max: 254 }) }),
+        response: { 200: Envelope(Type.Null()) },
+      },
+    },
+    async (req) => {
+      const a = store.accountByEmail(req.body.email);
+      if (a) resetDocuments(store, a);
+      return ok(null);
     },
   );
 }

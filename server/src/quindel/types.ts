@@ -44,6 +44,10 @@ export type Account = {
   avatarKey: string | null;
   /** What the sign-up form gave beyond the fields above; none for a seeded account. */
   signUp?: SignUpDetails;
+  /** The 30-day load limit in cents once raised by an identity verification; the default limit when unset. */
+  loadLimitCents?: number;
+  /** Identity verification refuses this account's documents (the failed-verification journey). */
+  documentsRefused?: boolean;
 };
 
 export type SignUpDetails = { city: string; postalCode: string; countryId: number; stateId: number; dateOfBirth: string };
@@ -51,7 +55,7 @@ export type SignUpDetails = { city: string; postalCode: string; countryId: numbe
 export type Merchant = { id: number; name: string };
 
 /** A file only its owner may fetch (document pictures). */
-export type Attachment = { id: number; userId: number; file: string; contentType: string; bytes: Buffer };
+export type Attachment = { id: number; userId: number; file: string; contentType: string; bytes: Buffer; category?: string };
 
 /** How a session began: the e-mail sign-in, or a clerk's PIN on a POS device. */
 export type SessionKind = 'password' | 'pin';

@@ -12,8 +12,6 @@ import type {
   StatusListProps,
   TerminalDetailProps,
   TransactionRecordProps,
-  UploadDocumentBackProps,
-  UploadDocumentFrontProps,
 } from '@/pages/quindel/pageProps';
 
 function notWritten<P extends object = object>(): ComponentType<P> {
@@ -87,20 +85,27 @@ export const QuindelPages = {
   quindelSignUpDone: lazyPage(() =>
     import('./consumer/sign_up/SignUpDownPage').then((m) => ({ default: m.SignUpDownPage })),
   ),
-  // To come: AddBankWebViewPage from ./consumer/bank/AddBankWebViewPage
-  quindelAddBank: notWritten(),
-  // To come: BankSelectionPage from ./consumer/bank/BankSelectionPage
-  quindelBankSelection: notWritten(),
-  // To come: BankLoginpage from ./consumer/bank/BankLoginpage
-  quindelBankLogin: notWritten(),
-  // To come: ManualBankLinking from ./consumer/bank/ManualBankLinking
-  quindelManualBankLinking: notWritten(),
-  // To come: ConfirmBankAccount from ./consumer/bank/ConfirmBankAccount
-  quindelConfirmBankAccount: notWritten(),
-  // To come: ConfirmBankDonePage from ./consumer/bank/ConfirmBankDonePage
-  quindelConfirmBankDone: notWritten(),
-  // To come: ConfirmBankFailPage from ./consumer/bank/ConfirmBankFailPage
-  quindelConfirmBankFail: notWritten(),
+  quindelAddBank: lazyPage(() =>
+    import('./consumer/bank/AddBankWebViewPage').then((m) => ({ default: m.AddBankWebViewPage })),
+  ),
+  quindelBankSelection: lazyPage(() =>
+    import('./consumer/bank/BankSelectionPage').then((m) => ({ default: m.BankSelectionPage })),
+  ),
+  quindelBankLogin: lazyPage(() =>
+    import('./consumer/bank/BankLoginpage').then((m) => ({ default: m.BankLoginpage })),
+  ),
+  quindelManualBankLinking: lazyPage(() =>
+    import('./consumer/bank/ManualBankLinking').then((m) => ({ default: m.ManualBankLinking })),
+  ),
+  quindelConfirmBankAccount: lazyPage(() =>
+    import('./consumer/bank/ConfirmBankAccount').then((m) => ({ default: m.ConfirmBankAccount })),
+  ),
+  quindelConfirmBankDone: lazyPage(() =>
+    import('./consumer/bank/ConfirmBankDonePage').then((m) => ({ default: m.ConfirmBankDonePage })),
+  ),
+  quindelConfirmBankFail: lazyPage(() =>
+    import('./consumer/bank/ConfirmBankFailPage').then((m) => ({ default: m.ConfirmBankFailPage })),
+  ),
   quindelConsumerAccountSetting: lazyPage(() =>
     import('./consumer/account/ConsumerAccountSettingPage').then((m) => ({
       default: m.ConsumerAccountSettingPage,
@@ -109,26 +114,35 @@ export const QuindelPages = {
   quindelConsumerSecurity: lazyPage(() =>
     import('./consumer/account/ConsumerSecurityPage').then((m) => ({ default: m.ConsumerSecurityPage })),
   ),
-  // To come: ManageDocumentPage from ./consumer/document/ManageDocumentPage
-  quindelManageDocument: notWritten(),
-  // To come: UploadDocumentFront from ./consumer/document/UploadDocumentFront
-  quindelUploadDocumentFront: notWritten<UploadDocumentFrontProps>(),
-  // To come: UploadDocumentBackPage from ./consumer/document/UploadDocumentBackPage
-  quindelUploadDocumentBack: notWritten<UploadDocumentBackProps>(),
-  // To come: UploadDocumentDonePage from ./consumer/document/UploadDocumentDonePage
-  quindelUploadDocumentDone: notWritten(),
+  quindelManageDocument: lazyPage(() =>
+    import('./consumer/document/ManageDocumentPage').then((m) => ({ default: m.ManageDocumentPage })),
+  ),
+  quindelUploadDocumentFront: lazyPage(() =>
+    import('./consumer/document/UploadDocumentFront').then((m) => ({ default: m.UploadDocumentFront })),
+  ),
+  quindelUploadDocumentBack: lazyPage(() =>
+    import('./consumer/document/UploadDocumentBackPage').then((m) => ({ default: m.UploadDocumentBackPage })),
+  ),
+  quindelUploadDocumentDone: lazyPage(() =>
+    import('./consumer/document/UploadDocumentDonePage').then((m) => ({ default: m.UploadDocumentDonePage })),
+  ),
   quindelConsumerSupport: lazyPage(() =>
     import('./consumer/account/SupportPage').then((m) => ({ default: m.SupportPage })),
   ),
   quindelWaitBiometric: lazyPage(() =>
     import('./consumer/unlock/WaitBiometricPage').then((m) => ({ default: m.WaitBiometricPage })),
   ),
-  // To come: LoadMyAccountPage from ./consumer/load_account/LoadMyAccountPage
-  quindelLoadMyAccount: notWritten(),
-  // To come: ScanVerifySuccessPage from ./consumer/load_account/ScanVerifySuccessPage
-  quindelLoadMyAccountSuccess: notWritten(),
-  // To come: ScanVerifyFailedPage from ./consumer/load_account/ScanVerifyFailedPage
-  quindelLoadMyAccountFail: notWritten(),
+  quindelLoadMyAccount: lazyPage(() =>
+    import('./consumer/load_account/LoadMyAccountPage').then((m) => ({ default: m.LoadMyAccountPage })),
+  ),
+  quindelLoadMyAccountSuccess: lazyPage(() =>
+    import('./consumer/load_account/ScanVerifySuccessPage').then((m) => ({
+      default: m.ScanVerifySuccessPage,
+    })),
+  ),
+  quindelLoadMyAccountFail: lazyPage(() =>
+    import('./consumer/load_account/ScanVerifyFailedPage').then((m) => ({ default: m.ScanVerifyFailedPage })),
+  ),
   // Merchant payments.
   // To come: MerchantMainIndex from ./merchant/main/MerchantMainIndex
   quindelMerchantMain: notWritten(),
