@@ -20,4 +20,12 @@ export function staffAccount(req: FastifyRequest, store: QuindelStore): Account 
   return a;
 }
 
+/** A merchant admin, manager or assistant manager of a merchant; a clerk's token is refused. */
+export function managerAccount(req: FastifyRequest, store: QuindelStore): Account {
+  const a = currentAccount(req, store);
+  const role = roleOf(a);
+  if (role === null || !MANAGER_ROLES.includes(role) || a.merchantId === null) refuse('managerOnly', {}, 403);
+  return a;
+}
+
 export const fullName = (a: Account): string => `${a.firstName} ${a.lastName}`.trim();

@@ -17,6 +17,8 @@ import type {
   SessionKind,
   Store,
   Verification,
+  Location,
+  Terminal,
 } from './types.js';
 
 /** Publishes a payment event to the broker (a no-op where no broker listens). */
@@ -62,6 +64,8 @@ export class QuindelStore {
   /** Test controls: the token the next payment request gets, for a QR code made before the run. */
   nextPaymentToken: string | null = null;
   private nextIds = new Map<string, number>();
+  locations: Location[] = [];
+  terminals: Terminal[] = [];
 
   constructor(
     readonly clock: Clock,
