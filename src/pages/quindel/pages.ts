@@ -123,8 +123,9 @@ export const QuindelPages = {
   // To come: ScanVerifyFailedPage from ./consumer/load_account/ScanVerifyFailedPage
   quindelLoadMyAccountFail: notWritten(),
   // Merchant payments.
-  // To come: MerchantMainIndex from ./merchant/main/MerchantMainIndex
-  quindelMerchantMain: notWritten(),
+  quindelMerchantMain: lazyPage(() =>
+    import('./merchant/main/MerchantMainIndex').then((m) => ({ default: m.MerchantMainIndex })),
+  ),
   // To come: PaymentIndex from ./merchant/main/payment/PaymentIndex
   quindelPaymentIndex: notWritten<PaymentIndexProps>(),
   // To come: PaymentReceipt from ./merchant/main/payment/PaymentReceipt
