@@ -7,7 +7,6 @@ import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
-  PaymentIndexProps,
   PaymentRecordProps,
   PaymentReportAllProps,
   StatusListProps,
@@ -126,10 +125,12 @@ export const QuindelPages = {
   quindelMerchantMain: lazyPage(() =>
     import('./merchant/main/MerchantMainIndex').then((m) => ({ default: m.MerchantMainIndex })),
   ),
-  // To come: PaymentIndex from ./merchant/main/payment/PaymentIndex
-  quindelPaymentIndex: notWritten<PaymentIndexProps>(),
-  // To come: PaymentReceipt from ./merchant/main/payment/PaymentReceipt
-  quindelPaymentReceipt: notWritten<PaymentRecordProps>(),
+  quindelPaymentIndex: lazyPage(() =>
+    import('./merchant/main/payment/PaymentIndex').then((m) => ({ default: m.PaymentIndex })),
+  ),
+  quindelPaymentReceipt: lazyPage(() =>
+    import('./merchant/main/payment/PaymentReceipt').then((m) => ({ default: m.PaymentReceipt })),
+  ),
   // To come: PaymentReport from ./merchant/main/report/PaymentReport
   quindelPaymentReport: notWritten(),
   // To come: PaymentReportAll from ./merchant/main/report/PaymentReportAll
