@@ -108,6 +108,11 @@ const messages = {
   uploadMissing: ['{field} is required: send one JPEG file', '{field} es obligatorio: envía un archivo JPEG'],
   uploadType: ['{field} must be a JPEG image named *.jpg', '{field} debe ser una imagen JPEG con nombre *.jpg'],
   uploadTooLarge: ['{field} must be at most 2 MB', '{field} debe pesar como máximo 2 MB'],
+  managersOnly: ['This is available to merchant managers only.', 'Esto solo está disponible para los gerentes del comercio.'],
+  paymentNotOpen: ['Only an open payment request can be cancelled.', 'Solo se puede cancelar una solicitud de pago abierta.'],
+  receiptNotCompleted: ['A receipt can be sent for a completed payment only.', 'Solo se puede enviar el recibo de un pago completado.'],
+  receiptManagerUnknown: ['{field} must be a manager of this merchant.', '{field} debe ser un gerente de este comercio.'],
+  receiptNoConsumer: ['This payment has no consumer to send the receipt to.', 'Este pago no tiene un consumidor al que enviar el recibo.'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;

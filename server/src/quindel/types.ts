@@ -161,3 +161,6 @@ export type Store = {
 
 /** A PIN or password check that passed, kept so that a payment could later be bound to one. */
 export type Verification = { userId: number; token: string; kind: 'pin' | 'password'; at: number };
+
+/** A receipt sent for a completed payment: to the manager named or to the payment's consumer. */
+export type Receipt = { id: number; paymentId: number; target: 'manager' | 'consumer'; to: string; byId: number; at: number };
