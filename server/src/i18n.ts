@@ -81,7 +81,6 @@ const messages = {
   resetNotVerified: ['Please confirm the security code sent to your email first.', 'Primero confirma el código de seguridad enviado a tu correo.'],
   clerkPosOnly: ['Clerks are not allowed to login. Please ask a manager to login and enter POS mode first.', 'Los empleados de caja no pueden iniciar sesión. Pide a un gerente que inicie sesión y active primero el modo de punto de venta.'],
   // Quindel devices: locations, terminals and the clerks' PIN sign-in
-  managerOnly: ['This is available to merchant managers only.', 'Esto solo está disponible para los gerentes del comercio.'],
   terminalNotFound: ['This terminal was not found.', 'No se encontró esta terminal.'],
   terminalInactive: ['This terminal is inactive. Please activate it first.', 'Esta terminal está inactiva. Actívala primero.'],
   terminalBoundElsewhere: ['This terminal is bound to another device. Please unbind it first.', 'Esta terminal está vinculada a otro dispositivo. Desvincúlala primero.'],
@@ -120,6 +119,11 @@ const messages = {
   uploadMissing: ['{field} is required: send one JPEG file', '{field} es obligatorio: envía un archivo JPEG'],
   uploadType: ['{field} must be a JPEG image named *.jpg', '{field} debe ser una imagen JPEG con nombre *.jpg'],
   uploadTooLarge: ['{field} must be at most 2 MB', '{field} debe pesar como máximo 2 MB'],
+  managersOnly: ['This is available to merchant managers only.', 'Esto solo está disponible para los gerentes del comercio.'],
+  paymentNotOpen: ['Only an open payment request can be cancelled.', 'Solo se puede cancelar una solicitud de pago abierta.'],
+  receiptNotCompleted: ['A receipt can be sent for a completed payment only.', 'Solo se puede enviar el recibo de un pago completado.'],
+  receiptManagerUnknown: ['{field} must be a manager of this merchant.', '{field} debe ser un gerente de este comercio.'],
+  receiptNoConsumer: ['This payment has no consumer to send the receipt to.', 'Este pago no tiene un consumidor al que enviar el recibo.'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -20,12 +20,12 @@ export function staffAccount(req: FastifyRequest, store: QuindelStore): Account 
   return a;
 }
 
-/** A merchant admin, manager or assistant manager of a merchant; a clerk's token is refused. */
+export const fullName = (a: Account): string => `${a.firstName} ${a.lastName}`.trim();
+
+/** A manager of a merchant: a clerk's token, also from a POS device, reaches only the payment paths. */
 export function managerAccount(req: FastifyRequest, store: QuindelStore): Account {
   const a = currentAccount(req, store);
   const role = roleOf(a);
-  if (role === null || !MANAGER_ROLES.includes(role) || a.merchantId === null) refuse('managerOnly', {}, 403);
+  if (role === null || !MANAGER_ROLES.includes(role) || a.merchantId === null) refuse('managersOnly', {}, 403);
   return a;
 }
-
-export const fullName = (a: Account): string => `${a.firstName} ${a.lastName}`.trim();

@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
+import { merchantPaymentRoutes } from './merchantPayments.js';
 import { passwordRoutes } from './password.js';
 import { paymentRoutes } from './payments.js';
 import { productRoutes } from './products.js';
@@ -17,6 +18,7 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   userRoutes(app, store);
   verifyRoutes(app, store);
   paymentRoutes(app, store, publish);
+  merchantPaymentRoutes(app, store, publish);
   historyRoutes(app, store);
   fundingRoutes(app, store);
   productRoutes(app, store);

@@ -63,6 +63,7 @@ export class QuindelStore {
   readonly pinFailures = new Map<number, { inRow: number; lockedUntil: number }>();
   /** Test controls: the token the next payment request gets, for a QR code made before the run. */
   nextPaymentToken: string | null = null;
+  receipts: import('./types.js').Receipt[] = [];
   private nextIds = new Map<string, number>();
   locations: Location[] = [];
   terminals: Terminal[] = [];

@@ -178,3 +178,6 @@ export type Terminal = {
   status: TerminalStatus;
   deviceId: string | null;
 };
+
+/** A receipt sent for a completed payment: to the manager named or to the payment's consumer. */
+export type Receipt = { id: number; paymentId: number; target: 'manager' | 'consumer'; to: string; byId: number; at: number };

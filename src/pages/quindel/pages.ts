@@ -7,7 +7,6 @@ import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
-  PaymentIndexProps,
   PaymentRecordProps,
   PaymentReportAllProps,
   StatusListProps,
@@ -123,12 +122,15 @@ export const QuindelPages = {
   // To come: ScanVerifyFailedPage from ./consumer/load_account/ScanVerifyFailedPage
   quindelLoadMyAccountFail: notWritten(),
   // Merchant payments.
-  // To come: MerchantMainIndex from ./merchant/main/MerchantMainIndex
-  quindelMerchantMain: notWritten(),
-  // To come: PaymentIndex from ./merchant/main/payment/PaymentIndex
-  quindelPaymentIndex: notWritten<PaymentIndexProps>(),
-  // To come: PaymentReceipt from ./merchant/main/payment/PaymentReceipt
-  quindelPaymentReceipt: notWritten<PaymentRecordProps>(),
+  quindelMerchantMain: lazyPage(() =>
+    import('./merchant/main/MerchantMainIndex').then((m) => ({ default: m.MerchantMainIndex })),
+  ),
+  quindelPaymentIndex: lazyPage(() =>
+    import('./merchant/main/payment/PaymentIndex').then((m) => ({ default: m.PaymentIndex })),
+  ),
+  quindelPaymentReceipt: lazyPage(() =>
+    import('./merchant/main/payment/PaymentReceipt').then((m) => ({ default: m.PaymentReceipt })),
+  ),
   // To come: PaymentReport from ./merchant/main/report/PaymentReport
   quindelPaymentReport: notWritten(),
   // To come: PaymentReportAll from ./merchant/main/report/PaymentReportAll
