@@ -10,7 +10,6 @@ import type {
   PaymentRecordProps,
   PaymentReportAllProps,
   StatusListProps,
-  TerminalDetailProps,
   TransactionRecordProps,
   UploadDocumentBackProps,
   UploadDocumentFrontProps,
@@ -146,12 +145,15 @@ export const QuindelPages = {
   // To come: QuindelPosMode from ./merchant/main/pos/QuindelPosMode
   quindelQuindelPosMode: notWritten(),
   // Merchant staff and terminals.
-  // To come: TerminalManagement from ./merchant/main/terminal/TerminalManagement
-  quindelTerminalManagement: notWritten(),
-  // To come: TerminalDetail from ./merchant/main/terminal/TerminalDetail
-  quindelTerminalDetail: notWritten<TerminalDetailProps>(),
-  // To come: TerminalList from ./merchant/main/terminal/TerminalList
-  quindelTerminalList: notWritten<StatusListProps>(),
+  quindelTerminalManagement: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalManagement').then((m) => ({ default: m.TerminalManagement })),
+  ),
+  quindelTerminalDetail: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalDetail').then((m) => ({ default: m.TerminalDetail })),
+  ),
+  quindelTerminalList: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalList').then((m) => ({ default: m.TerminalList })),
+  ),
   // To come: ClerkDetail from ./merchant/main/clerk/ClerkDetail
   quindelClerkDetail: notWritten<ClerkDetailProps>(),
   // To come: ClerkViewPin from ./merchant/main/clerk/ClerkViewPin
