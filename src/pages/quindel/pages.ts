@@ -142,8 +142,9 @@ export const QuindelPages = {
   quindelIssueRefundConfirmation: notWritten<TransactionRecordProps>(),
   // To come: IssueRefundDone from ./merchant/main/refund/IssueRefundDone
   quindelIssueRefundDone: notWritten<TransactionRecordProps>(),
-  // To come: QuindelPosMode from ./merchant/main/pos/QuindelPosMode
-  quindelQuindelPosMode: notWritten(),
+  quindelQuindelPosMode: lazyPage(() =>
+    import('./merchant/main/pos/QuindelPosMode').then((m) => ({ default: m.QuindelPosMode })),
+  ),
   // Merchant staff and terminals.
   quindelTerminalManagement: lazyPage(() =>
     import('./merchant/main/terminal/TerminalManagement').then((m) => ({ default: m.TerminalManagement })),

@@ -104,7 +104,11 @@ export function TerminalDetail({ terminal: terminalJson }: TerminalDetailProps) 
   const saved = terminal['id'] !== null && terminal['id'] !== undefined;
   const action = actionOf(terminal, status);
   const actionColor =
-    action?.color === 'error' ? style.errorColor : action?.color === 'success' ? style.successColor : style.warningColor;
+    action?.color === 'error'
+      ? style.errorColor
+      : action?.color === 'success'
+        ? style.successColor
+        : style.warningColor;
 
   return (
     <IonPage className="q-terminal-detail">
@@ -113,7 +117,9 @@ export function TerminalDetail({ terminal: terminalJson }: TerminalDetailProps) 
         <UnFocusWidget>
           <div className="q-terminal-detail__body">
             <div className="q-terminal-detail__icon">{QuindelInfo.getTerminalIcon(terminal)}</div>
-            <h1 className="q-terminal-detail__title">{saved ? textOf(terminal['name']) : tr('Add a Terminal')}</h1>
+            <h1 className="q-terminal-detail__title">
+              {saved ? textOf(terminal['name']) : tr('Add a Terminal')}
+            </h1>
             <p className="q-terminal-detail__subtitle">{QuindelInfo.getTerminalSubtitle(terminal)}</p>
             <h2 className="q-terminal-detail__heading">{tr('Terminal Details')}</h2>
             <ZkLoginTextField

@@ -18,9 +18,11 @@ export function TerminalList({ status: view }: StatusListProps) {
 
   useEffect(() => {
     let alive = true;
-    void dioRequest(MerchantApis.getTerminalList, { method: 'GET', queryParameters: { view } }).then((res) => {
-      if (alive && res.success && isJsonMap(res.data)) setTerminals(groupOf(res.data, view));
-    });
+    void dioRequest(MerchantApis.getTerminalList, { method: 'GET', queryParameters: { view } }).then(
+      (res) => {
+        if (alive && res.success && isJsonMap(res.data)) setTerminals(groupOf(res.data, view));
+      },
+    );
     return () => {
       alive = false;
     };

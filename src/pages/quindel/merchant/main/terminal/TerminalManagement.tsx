@@ -51,7 +51,11 @@ export function TerminalManagement() {
   const keywordRef = useRef('');
   const [hasCurrentTerminal, setHasCurrentTerminal] = useState(false);
   const [isAssigning, setIsAssigning] = useState(false);
-  const [groups, setGroups] = useState<Record<TerminalGroup, JsonMap[]>>({ active: [], bound: [], inactive: [] });
+  const [groups, setGroups] = useState<Record<TerminalGroup, JsonMap[]>>({
+    active: [],
+    bound: [],
+    inactive: [],
+  });
   const [currentTerminal, setCurrentTerminal] = useState<JsonMap | null>(null);
   const latest = useRef(0);
   const alive = useRef(true);
@@ -173,7 +177,12 @@ export function TerminalManagement() {
   } else if (!isAssigning) {
     deviceBlock = (
       <div className="q-terminals__assign">
-        <ZkButton text={tr('Assign New Terminal')} onPressed={() => setIsAssigning(true)} height={62} fontSize={16} />
+        <ZkButton
+          text={tr('Assign New Terminal')}
+          onPressed={() => setIsAssigning(true)}
+          height={62}
+          fontSize={16}
+        />
       </div>
     );
   }
