@@ -1,4 +1,6 @@
 import type { Api } from '../http.js';
+import { clerkRoutes } from './clerks.js';
+import { deviceRoutes } from './devices.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
@@ -20,4 +22,6 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   historyRoutes(app, store);
   fundingRoutes(app, store);
   productRoutes(app, store);
+  deviceRoutes(app, store);
+  clerkRoutes(app, store);
 }

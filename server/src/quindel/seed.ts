@@ -2,6 +2,7 @@
 import { documentPicture, type DocumentKind } from './pictures.js';
 import { seedHash } from './secrets.js';
 import { seedConsumerData } from './seedConsumers.js';
+import { seedDevices } from './seedDevices.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -223,4 +224,5 @@ export function seedQuindel(store: QuindelStore): void {
     };
   });
   seedConsumerData(store);
+  seedDevices(store);
 }

@@ -17,6 +17,8 @@ import type {
   SessionKind,
   Store,
   Verification,
+  Location,
+  Terminal,
 } from './types.js';
 
 /** Publishes a payment event to the broker (a no-op where no broker listens). */
@@ -63,6 +65,8 @@ export class QuindelStore {
   nextPaymentToken: string | null = null;
   receipts: import('./types.js').Receipt[] = [];
   private nextIds = new Map<string, number>();
+  locations: Location[] = [];
+  terminals: Terminal[] = [];
 
   constructor(
     readonly clock: Clock,
