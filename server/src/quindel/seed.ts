@@ -3,6 +3,7 @@ import { documentPicture, type DocumentKind } from './pictures.js';
 import { seedHash } from './secrets.js';
 import { seedConsumerData } from './seedConsumers.js';
 import { seedDevices } from './seedDevices.js';
+import { seedMerchantPay } from './seedMerchantPay.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -225,4 +226,5 @@ export function seedQuindel(store: QuindelStore): void {
   });
   seedConsumerData(store);
   seedDevices(store);
+  seedMerchantPay(store);
 }
