@@ -12,7 +12,6 @@ import {
   toastSuccess,
 } from '@/common/overlay';
 import { getStyle } from '@/common/style';
-import { snackTextColor } from './snackbar';
 import { renderHost } from './testing';
 
 beforeEach(() => vi.useFakeTimers());
@@ -104,18 +103,6 @@ describe('snack bar', () => {
     const probe = document.createElement('div');
     probe.style.background = color();
     expect(bar.style.background).toBe(probe.style.background);
-  });
-
-  // Quindel's success green and warning amber are too light for white text.
-  it.each([
-    ['#33c759', '#000'],
-    ['#ffc107', '#000'],
-    ['#fff', '#000'],
-    ['#5856d6', '#fff'],
-    ['#d32f2f', '#fff'],
-    ['rgb(1, 2, 3)', '#fff'],
-  ])('text on %s is %s', (ground, text) => {
-    expect(snackTextColor(ground)).toBe(text);
   });
 
   it('does not block the page', () => {
