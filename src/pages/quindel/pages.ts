@@ -10,7 +10,6 @@ import type {
   PaymentRecordProps,
   PaymentReportAllProps,
   StatusListProps,
-  TerminalDetailProps,
   TransactionRecordProps,
   UploadDocumentBackProps,
   UploadDocumentFrontProps,
@@ -143,15 +142,19 @@ export const QuindelPages = {
   quindelIssueRefundConfirmation: notWritten<TransactionRecordProps>(),
   // To come: IssueRefundDone from ./merchant/main/refund/IssueRefundDone
   quindelIssueRefundDone: notWritten<TransactionRecordProps>(),
-  // To come: QuindelPosMode from ./merchant/main/pos/QuindelPosMode
-  quindelQuindelPosMode: notWritten(),
+  quindelQuindelPosMode: lazyPage(() =>
+    import('./merchant/main/pos/QuindelPosMode').then((m) => ({ default: m.QuindelPosMode })),
+  ),
   // Merchant staff and terminals.
-  // To come: TerminalManagement from ./merchant/main/terminal/TerminalManagement
-  quindelTerminalManagement: notWritten(),
-  // To come: TerminalDetail from ./merchant/main/terminal/TerminalDetail
-  quindelTerminalDetail: notWritten<TerminalDetailProps>(),
-  // To come: TerminalList from ./merchant/main/terminal/TerminalList
-  quindelTerminalList: notWritten<StatusListProps>(),
+  quindelTerminalManagement: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalManagement').then((m) => ({ default: m.TerminalManagement })),
+  ),
+  quindelTerminalDetail: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalDetail').then((m) => ({ default: m.TerminalDetail })),
+  ),
+  quindelTerminalList: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalList').then((m) => ({ default: m.TerminalList })),
+  ),
   // To come: ClerkDetail from ./merchant/main/clerk/ClerkDetail
   quindelClerkDetail: notWritten<ClerkDetailProps>(),
   // To come: ClerkViewPin from ./merchant/main/clerk/ClerkViewPin
