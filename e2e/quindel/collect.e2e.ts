@@ -45,8 +45,14 @@ test('keys 1 2 3 4, the QR code is scanned and paid, the receipt goes to the man
     await installFakeCamera(phone.page);
     const consumerToken = await signInPayer(phone.page, payer);
     // The consumer's camera sees the code the merchant's screen shows.
-    await phone.page.evaluate((p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''), picture);
-    await phone.page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Pay', exact: true }).click();
+    await phone.page.evaluate(
+      (p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''),
+      picture,
+    );
+    await phone.page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Pay', exact: true })
+      .click();
 
     await expect(page.getByText('QR code scanned')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Scanned by Consumer')).toBeVisible();
@@ -54,8 +60,10 @@ test('keys 1 2 3 4, the QR code is scanned and paid, the receipt goes to the man
 
     await payWithPin(phone.page, payer);
     await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('$12.34')).toBeVisible();
-    await expect(page.getByText(payer.name)).toBeVisible();
+    // The request page stays beneath the receipt, with the consumer's name in it too.
+    await expect(page.getByText('$12.34', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(payer.name).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Quindel Balance')).toBeVisible();
 
     await page.getByRole('button', { name: 'Send Receipt' }).click();
     await expect(page.getByText('Choose a user to send the receipt:')).toBeVisible();
