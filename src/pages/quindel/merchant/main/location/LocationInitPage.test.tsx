@@ -1,5 +1,6 @@
 // The device's start-up location check, step by step: which ids stay, which go, when the chooser opens and
 // when "This device was unbound!" is told.
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/common/http/request', async (importOriginal) => ({
@@ -22,10 +23,11 @@ import { initPreferences } from '@/common/storage';
 import { memoryPreferences, setPreferencesBackend } from '@/native/preferences';
 import { QuindelInfo } from '@/common/quindel/quindelInfo';
 import { QuindelUser } from '@/models/quindel/quindelUser';
-import { pushPage } from '@/routes/navigator';
+import { NavigatorUtils, pushPage } from '@/routes/navigator';
+import { initTestI18n } from '@/pages/quindel/common/quindelPageTestKit';
 import { EMPLOYEE_LOCATIONS_PATH } from '@/common/quindel/quindelInfo';
 import { MerchantApis } from '@/common/quindel/merchantApis';
-import { checkAndPopup, checkTerminal } from './LocationInitPage';
+import { LocationInitPage, checkAndPopup, checkTerminal } from './LocationInitPage';
 
 const DEVICE = 'device-1';
 type Reply = { success: boolean; data?: unknown };
@@ -182,5 +184,47 @@ describe('the terminal check', () => {
     script({});
     await checkTerminal();
     expect(dioRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chooser', () => {
+  it('offers a retry and a way out when nothing could be listed; a new choice drops the terminal', async () => {
+    await initTestI18n();
+    await device({ locationId: '7', terminalId: '17' });
+    const replies: Reply[] = [
+      { success: false },
+      {
+        success: true,
+        data: [
+          { id: 7, name: 'Downtown' },
+          { id: 8, name: 'Riverside' },
+        ],
+      },
+    ];
+    vi.mocked(dioRequest).mockImplementation(async () => {
+      const r = replies.length > 1 ? replies.shift()! : replies[0]!;
+      return { success: r.success, message: null, data: r.data ?? null } as DioResponse<never>;
+    });
+    const back = vi.spyOn(NavigatorUtils, 'goBack').mockResolvedValue(true);
+    render(<LocationInitPage />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
+    expect((await screen.findByRole('button', { name: 'Downtown' })).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Downtown' }));
+    expect({ locationId: QuindelInfo.locationId, terminalId: QuindelInfo.terminalId }).toEqual({
+      locationId: '7',
+      terminalId: '17',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Riverside' }));
+    expect({ locationId: QuindelInfo.locationId, terminalId: QuindelInfo.terminalId }).toEqual({
+      locationId: '8',
+      terminalId: null,
+    });
+    expect(back).toHaveBeenCalledTimes(2);
+    cleanup();
   });
 });
