@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/axe';
 import { api, button, drawerEntry, signInApi, NO_TERMINAL_BAND } from '../support/merchant';
-import { installFakeCamera } from '../support/qr';
+import { installFakeCamera, showToCamera } from '../support/qr';
 import { expectNoSecrets, signInQuindel, topDialog, watchConsole } from '../support/quindel';
 import {
   cast,
@@ -72,18 +72,13 @@ test('from sign-in: location, terminal, keys 1 2 3 4, the QR code scanned and pa
   await expect(page.getByText('12.34', { exact: true })).toBeVisible();
   const qr = page.getByRole('img', { name: 'Payment QR code' });
   await expect(qr).toBeVisible();
-  const picture = await qr.getAttribute('src');
 
   const phone = await consumerPhone(browser, baseURL);
   try {
     const consumerLines = watchConsole(phone.page);
     await installFakeCamera(phone.page);
     const consumerToken = await signInPayer(phone.page, payer);
-    // The consumer's camera sees the code the merchant's screen shows.
-    await phone.page.evaluate(
-      (p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''),
-      picture,
-    );
+    await showToCamera(phone.page, paymentToken);
     await phone.page
       .getByRole('navigation', { name: 'Tabs' })
       .getByRole('button', { name: 'Pay', exact: true })
