@@ -2,12 +2,13 @@
 // a payment made after that still reaches the open request page.
 import { type WebSocketRoute } from '@playwright/test';
 import { expect, test } from '../support/axe';
-import { installFakeCamera } from '../support/qr';
+import { installFakeCamera, showToCamera } from '../support/qr';
 import {
   cast,
   consumerPhone,
   endConsumerPhone,
   keyIn,
+  nextPaymentToken,
   payWithPin,
   presetDevice,
   signInMerchant,
@@ -31,10 +32,11 @@ test('a dropped broker connection is reported, comes back, and the payment still
   await expect.poll(() => sockets.length, { timeout: 20_000 }).toBeGreaterThan(0);
 
   await keyIn(page, '77');
+  const made = nextPaymentToken(page);
   await page.getByRole('button', { name: 'Collect Payment' }).click();
+  const paymentToken = await made;
   const qr = page.getByRole('img', { name: 'Payment QR code' });
   await expect(qr).toBeVisible();
-  const picture = await qr.getAttribute('src');
 
   const before = sockets.length;
   await sockets
@@ -49,10 +51,7 @@ test('a dropped broker connection is reported, comes back, and the payment still
   try {
     await installFakeCamera(phone.page);
     await signInPayer(phone.page, payer);
-    await phone.page.evaluate(
-      (p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''),
-      picture,
-    );
+    await showToCamera(phone.page, paymentToken);
     await phone.page
       .getByRole('navigation', { name: 'Tabs' })
       .getByRole('button', { name: 'Pay', exact: true })
