@@ -2,9 +2,12 @@ import type { Api } from '../http.js';
 import { accountRoutes } from './accountRoutes.js';
 import { bankLinkRoutes } from './bankLink.js';
 import { documentRoutes } from './documents.js';
+import { clerkRoutes } from './clerks.js';
+import { deviceRoutes } from './devices.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
+import { merchantPaymentRoutes } from './merchantPayments.js';
 import { passwordRoutes } from './password.js';
 import { paymentRoutes } from './payments.js';
 import { productRoutes } from './products.js';
@@ -18,10 +21,13 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   userRoutes(app, store);
   verifyRoutes(app, store);
   paymentRoutes(app, store, publish);
+  merchantPaymentRoutes(app, store, publish);
   historyRoutes(app, store);
   fundingRoutes(app, store);
   productRoutes(app, store);
   accountRoutes(app, store, log);
   documentRoutes(app, store);
   bankLinkRoutes(app, store);
+  deviceRoutes(app, store);
+  clerkRoutes(app, store);
 }

@@ -4,6 +4,8 @@ import { seedHash } from './secrets.js';
 import { seedConsumerData } from './seedConsumers.js';
 import { seedAccountSettings } from './seedAccountSettings.js';
 import { seedDocumentConsumers } from './seedDocuments.js';
+import { seedDevices } from './seedDevices.js';
+import { seedMerchantPay } from './seedMerchantPay.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -227,4 +229,6 @@ export function seedQuindel(store: QuindelStore): void {
   seedConsumerData(store);
   seedAccountSettings(store);
   seedDocumentConsumers(store);
+  seedDevices(store);
+  seedMerchantPay(store);
 }

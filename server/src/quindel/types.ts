@@ -48,6 +48,8 @@ export type Account = {
   loadLimitCents?: number;
   /** Identity verification refuses this account's documents (the failed-verification journey). */
   documentsRefused?: boolean;
+  /** Merchant staff: the locations the account works at (the first is a clerk's own). */
+  locationIds?: number[];
 };
 
 export type SignUpDetails = { city: string; postalCode: string; countryId: number; stateId: number; dateOfBirth: string };
@@ -87,6 +89,10 @@ export type Payment = {
   consumerId: number | null;
   paidAt: number | null;
   orderId: string;
+  /** The terminal bound to the device the request was made on, and its location; none without one. */
+  terminalId?: number | null;
+  terminalName?: string;
+  locationId?: number | null;
 };
 
 /** One row of a consumer's transaction history. */
@@ -169,3 +175,21 @@ export type Store = {
 
 /** A PIN or password check that passed, kept so that a payment could later be bound to one. */
 export type Verification = { userId: number; token: string; kind: 'pin' | 'password'; at: number };
+
+/** One of a merchant's stores. */
+export type Location = { id: number; merchantId: number; name: string };
+
+export type TerminalStatus = 'Active' | 'Inactive';
+
+/** A till of a location; `deviceId` is the device it is bound to, or null. */
+export type Terminal = {
+  id: number;
+  merchantId: number;
+  locationId: number;
+  name: string;
+  status: TerminalStatus;
+  deviceId: string | null;
+};
+
+/** A receipt sent for a completed payment: to the manager named or to the payment's consumer. */
+export type Receipt = { id: number; paymentId: number; target: 'manager' | 'consumer'; to: string; byId: number; at: number };

@@ -20,6 +20,10 @@ export const QuindelEvents = {
   updateProfile: 'quindel_update_profile',
   /** A PIN was created and its done page closed: the clerk detail reloads its clerk. */
   createPinEvent: 'create_pin_event',
+  /** The device's stored terminal was set or dropped: the keypad shows or hides its no-terminal band. */
+  deviceTerminalChanged: 'quindel_device_terminal_changed',
+  /** Sets the payment request page's step to the data's "step"; nothing in the app fires it. */
+  posAcceptPaymentEvent: 'quindel_pos_accept_payment_event',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -35,6 +39,8 @@ export interface QuindelEventMap {
   [QuindelEvents.consumerReloadTransactions]: void;
   [QuindelEvents.updateProfile]: void;
   [QuindelEvents.createPinEvent]: void;
+  [QuindelEvents.deviceTerminalChanged]: void;
+  [QuindelEvents.posAcceptPaymentEvent]: unknown;
 }
 
 declare module '@/common/coreEvents' {
