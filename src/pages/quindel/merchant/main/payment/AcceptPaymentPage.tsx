@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { logger } from '@/common/logger';
 import { tr } from '@/i18n/translate';
+import { readableMask } from '@/widgets/qrCode/readableQr';
 
 export function AcceptPaymentPage({ token }: { token: string }) {
   const [svg, setSvg] = useState<string | null>(null);
@@ -11,6 +12,8 @@ export function AcceptPaymentPage({ token }: { token: string }) {
     QRCode.toString(token, {
       type: 'svg',
       errorCorrectionLevel: 'L',
+      // A mask the consumer's scanner reads back; the encoder's own pick is not always one.
+      maskPattern: readableMask(token, 'L'),
       margin: 0,
       color: { dark: '#000000', light: '#0000' },
     })
