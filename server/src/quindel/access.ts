@@ -21,3 +21,11 @@ export function staffAccount(req: FastifyRequest, store: QuindelStore): Account 
 }
 
 export const fullName = (a: Account): string => `${a.firstName} ${a.lastName}`.trim();
+
+/** A manager of a merchant: a clerk's token, also from a POS device, reaches only the payment paths. */
+export function managerAccount(req: FastifyRequest, store: QuindelStore): Account {
+  const a = currentAccount(req, store);
+  const role = roleOf(a);
+  if (role === null || !MANAGER_ROLES.includes(role) || a.merchantId === null) refuse('managersOnly', {}, 403);
+  return a;
+}

@@ -1,7 +1,10 @@
 import type { Api } from '../http.js';
+import { clerkRoutes } from './clerks.js';
+import { deviceRoutes } from './devices.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
+import { merchantPaymentRoutes } from './merchantPayments.js';
 import { passwordRoutes } from './password.js';
 import { paymentRoutes } from './payments.js';
 import { productRoutes } from './products.js';
@@ -15,7 +18,10 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   userRoutes(app, store);
   verifyRoutes(app, store);
   paymentRoutes(app, store, publish);
+  merchantPaymentRoutes(app, store, publish);
   historyRoutes(app, store);
   fundingRoutes(app, store);
   productRoutes(app, store);
+  deviceRoutes(app, store);
+  clerkRoutes(app, store);
 }

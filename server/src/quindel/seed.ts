@@ -2,6 +2,7 @@
 import { documentPicture, type DocumentKind } from './pictures.js';
 import { seedHash } from './secrets.js';
 import { seedConsumerData, seedConsumerMoney } from './seedConsumers.js';
+import { seedDevices } from './seedDevices.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -223,6 +224,7 @@ export function seedQuindel(store: QuindelStore): void {
     };
   });
   seedConsumerData(store);
+  seedDevices(store);
 }
 
 /** First id of the copies; seeded accounts stay below it. */

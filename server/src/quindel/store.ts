@@ -17,6 +17,8 @@ import type {
   SessionKind,
   Store,
   Verification,
+  Location,
+  Terminal,
 } from './types.js';
 
 /** Publishes a payment event to the broker (a no-op where no broker listens). */
@@ -61,7 +63,10 @@ export class QuindelStore {
   readonly pinFailures = new Map<number, { inRow: number; lockedUntil: number }>();
   /** Test controls: the token the next payment request gets, for a QR code made before the run. */
   nextPaymentToken: string | null = null;
+  receipts: import('./types.js').Receipt[] = [];
   private nextIds = new Map<string, number>();
+  locations: Location[] = [];
+  terminals: Terminal[] = [];
 
   constructor(
     readonly clock: Clock,

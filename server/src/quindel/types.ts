@@ -42,6 +42,8 @@ export type Account = {
   balanceCents: number;
   /** Unguessable key of the avatar picture, or null for none. */
   avatarKey: string | null;
+  /** Merchant staff: the locations the account works at (the first is a clerk's own). */
+  locationIds?: number[];
 };
 
 export type Merchant = { id: number; name: string };
@@ -161,3 +163,21 @@ export type Store = {
 
 /** A PIN or password check that passed, kept so that a payment could later be bound to one. */
 export type Verification = { userId: number; token: string; kind: 'pin' | 'password'; at: number };
+
+/** One of a merchant's stores. */
+export type Location = { id: number; merchantId: number; name: string };
+
+export type TerminalStatus = 'Active' | 'Inactive';
+
+/** A till of a location; `deviceId` is the device it is bound to, or null. */
+export type Terminal = {
+  id: number;
+  merchantId: number;
+  locationId: number;
+  name: string;
+  status: TerminalStatus;
+  deviceId: string | null;
+};
+
+/** A receipt sent for a completed payment: to the manager named or to the payment's consumer. */
+export type Receipt = { id: number; paymentId: number; target: 'manager' | 'consumer'; to: string; byId: number; at: number };

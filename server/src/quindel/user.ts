@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import { origin, type Api } from '../http.js';
-import { Binary, Envelope, NotFound } from '../schema.js';
+import { Binary, Closed, Envelope, NotFound, OneOf } from '../schema.js';
 import { userJson } from './json.js';
 import { QuindelUserReply } from './replies.js';
 import type { QuindelStore } from './store.js';
@@ -22,7 +22,8 @@ export function userRoutes(app: Api, store: QuindelStore): void {
       // The app reads a clerk's profile to tell the clerk why the sign-in is refused.
       config: { clerkSignIn: true },
       schema: {
-        summary: 'the signed-in user',
+        summary: 'the signed-in user; "__as__" asks for the profile as the device\'s manager and grants no role',
+        querystring: Closed({ __as__: Type.Optional(OneOf(['manager'] as const)) }),
         response: { 200: Envelope(QuindelUserReply) },
       },
     },

@@ -18,6 +18,8 @@ export const QuindelEvents = {
   consumerReloadTransactions: 'quindel_consumer_reload_transactions',
   /** The profile changed on the back end (documents verified, PIN created): the shell reloads it. */
   updateProfile: 'quindel_update_profile',
+  /** Sets the payment request page's step to the data's "step"; nothing in the app fires it. */
+  posAcceptPaymentEvent: 'quindel_pos_accept_payment_event',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -32,6 +34,7 @@ export interface QuindelEventMap {
   [QuindelEvents.enterPosMode]: void;
   [QuindelEvents.consumerReloadTransactions]: void;
   [QuindelEvents.updateProfile]: void;
+  [QuindelEvents.posAcceptPaymentEvent]: unknown;
 }
 
 declare module '@/common/coreEvents' {

@@ -1,3 +1,4 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/common/settings';
 import { session } from '@/common/session';
 import { logger } from '@/common/logger';
@@ -5,6 +6,7 @@ import { abortAllRequests } from '@/common/http/request';
 import { clearStorage } from '@/common/storage';
 import { endPaymentEvents } from '@/common/quindel/paymentEventsSession';
 import { QuindelInfo } from '@/common/quindel/quindelInfo';
+import { applyClerkToken } from '@/common/quindel/clerkToken';
 import { QUINDEL_DEVICE_PREF_KEYS } from '@/common/quindel/quindelKeys';
 import { Platform, swatchFrom, type ColorSwatch, type TestUser } from '@/common/platformBase';
 
@@ -61,6 +63,11 @@ export class QuindelPlatform extends Platform {
         logger.error('Clearing storage at sign-out failed', e);
       }
     })();
+  }
+
+  /** A signed-in clerk's payment requests go in the clerk's name. */
+  override addRequestInterceptor(config: unknown): void {
+    applyClerkToken(config as InternalAxiosRequestConfig);
   }
 
   override get testUsers(): TestUser[] {

@@ -7,11 +7,9 @@ import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
   ClerkViewPinProps,
-  PaymentIndexProps,
   PaymentRecordProps,
   PaymentReportAllProps,
   StatusListProps,
-  TerminalDetailProps,
   TransactionRecordProps,
   UploadDocumentBackProps,
   UploadDocumentFrontProps,
@@ -123,12 +121,15 @@ export const QuindelPages = {
   // To come: ScanVerifyFailedPage from ./consumer/load_account/ScanVerifyFailedPage
   quindelLoadMyAccountFail: notWritten(),
   // Merchant payments.
-  // To come: MerchantMainIndex from ./merchant/main/MerchantMainIndex
-  quindelMerchantMain: notWritten(),
-  // To come: PaymentIndex from ./merchant/main/payment/PaymentIndex
-  quindelPaymentIndex: notWritten<PaymentIndexProps>(),
-  // To come: PaymentReceipt from ./merchant/main/payment/PaymentReceipt
-  quindelPaymentReceipt: notWritten<PaymentRecordProps>(),
+  quindelMerchantMain: lazyPage(() =>
+    import('./merchant/main/MerchantMainIndex').then((m) => ({ default: m.MerchantMainIndex })),
+  ),
+  quindelPaymentIndex: lazyPage(() =>
+    import('./merchant/main/payment/PaymentIndex').then((m) => ({ default: m.PaymentIndex })),
+  ),
+  quindelPaymentReceipt: lazyPage(() =>
+    import('./merchant/main/payment/PaymentReceipt').then((m) => ({ default: m.PaymentReceipt })),
+  ),
   // To come: PaymentReport from ./merchant/main/report/PaymentReport
   quindelPaymentReport: notWritten(),
   // To come: PaymentReportAll from ./merchant/main/report/PaymentReportAll
@@ -141,15 +142,19 @@ export const QuindelPages = {
   quindelIssueRefundConfirmation: notWritten<TransactionRecordProps>(),
   // To come: IssueRefundDone from ./merchant/main/refund/IssueRefundDone
   quindelIssueRefundDone: notWritten<TransactionRecordProps>(),
-  // To come: QuindelPosMode from ./merchant/main/pos/QuindelPosMode
-  quindelQuindelPosMode: notWritten(),
+  quindelQuindelPosMode: lazyPage(() =>
+    import('./merchant/main/pos/QuindelPosMode').then((m) => ({ default: m.QuindelPosMode })),
+  ),
   // Merchant staff and terminals.
-  // To come: TerminalManagement from ./merchant/main/terminal/TerminalManagement
-  quindelTerminalManagement: notWritten(),
-  // To come: TerminalDetail from ./merchant/main/terminal/TerminalDetail
-  quindelTerminalDetail: notWritten<TerminalDetailProps>(),
-  // To come: TerminalList from ./merchant/main/terminal/TerminalList
-  quindelTerminalList: notWritten<StatusListProps>(),
+  quindelTerminalManagement: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalManagement').then((m) => ({ default: m.TerminalManagement })),
+  ),
+  quindelTerminalDetail: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalDetail').then((m) => ({ default: m.TerminalDetail })),
+  ),
+  quindelTerminalList: lazyPage(() =>
+    import('./merchant/main/terminal/TerminalList').then((m) => ({ default: m.TerminalList })),
+  ),
   // To come: ClerkDetail from ./merchant/main/clerk/ClerkDetail
   quindelClerkDetail: notWritten<ClerkDetailProps>(),
   // To come: ClerkViewPin from ./merchant/main/clerk/ClerkViewPin
