@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_KEY_WEB?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_QUINDEL_SUPPORT_PHONE?: string;
+  readonly VITE_QUINDEL_SUPPORT_EMAIL?: string;
   readonly VITE_TILE_URL?: string;
   readonly VITE_PLACES_URL?: string;
   readonly VITE_MQTT_DOMAIN_SUFFIX?: string;

@@ -124,6 +124,14 @@ const messages = {
   receiptNotCompleted: ['A receipt can be sent for a completed payment only.', 'Solo se puede enviar el recibo de un pago completado.'],
   receiptManagerUnknown: ['{field} must be a manager of this merchant.', '{field} debe ser un gerente de este comercio.'],
   receiptNoConsumer: ['This payment has no consumer to send the receipt to.', 'Este pago no tiene un consumidor al que enviar el recibo.'],
+  // Quindel sign-up and account security
+  countryUnknown: ['{field} must be one of the countries offered', '{field} debe ser uno de los países ofrecidos'],
+  stateUnknown: ['{field} must be one of the states of the chosen country', '{field} debe ser uno de los estados del país elegido'],
+  dateOfBirthInvalid: ['{field} must be a real past date like 01/31/1990', '{field} debe ser una fecha real pasada como 01/31/1990'],
+  emailInUse: ['This email address is already registered. Please sign in.', 'Este correo ya está registrado. Inicia sesión.'],
+  phoneDigits: ['{field} must have 7 to 15 digits', '{field} debe tener de 7 a 15 dígitos'],
+  pinExists: ['You already have a PIN. Use Reset PIN to change it.', 'Ya tienes un PIN. Usa Restablecer PIN para cambiarlo.'],
+  pinWeak: ['The PIN code you entered is too weak. Avoid using sequential or repeated numbers.', 'El PIN que ingresaste es demasiado débil. Evita números consecutivos o repetidos.'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
 } as const satisfies Record<string, readonly [string, string]>;
@@ -215,6 +223,11 @@ const labels: Record<string, readonly [string, string]> = {
   category: ['Category', 'Categoría'],
   topic: ['Topic', 'Tema'],
   payload: ['Payload', 'Contenido'],
+  countryId: ['Country', 'País'],
+  stateId: ['State/Province', 'Estado/Provincia'],
+  dateOfBirth: ['Date of Birth', 'Fecha de nacimiento'],
+  enable: ['Switch', 'Interruptor'],
+  reset: ['Reset', 'Restablecer'],
   z: ['Zoom', 'Zoom'],
   x: ['Column', 'Columna'],
   y: ['Row', 'Fila'],

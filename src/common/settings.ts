@@ -13,6 +13,8 @@ const env = {
   VITE_MAPS_KEY_WEB: import.meta.env.VITE_MAPS_KEY_WEB,
   VITE_SUPPORT_PHONE: import.meta.env.VITE_SUPPORT_PHONE,
   VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+  VITE_QUINDEL_SUPPORT_PHONE: import.meta.env.VITE_QUINDEL_SUPPORT_PHONE,
+  VITE_QUINDEL_SUPPORT_EMAIL: import.meta.env.VITE_QUINDEL_SUPPORT_EMAIL,
   VITE_TILE_URL: import.meta.env.VITE_TILE_URL,
   VITE_PLACES_URL: import.meta.env.VITE_PLACES_URL,
   VITE_MQTT_DOMAIN_SUFFIX: import.meta.env.VITE_MQTT_DOMAIN_SUFFIX,
@@ -65,6 +67,9 @@ export const settings = {
   mapsKeyWeb: env.VITE_MAPS_KEY_WEB || null,
   supportPhone: env.VITE_SUPPORT_PHONE ?? '',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
+  /** Quindel's own support contacts, for a profile that names none. */
+  quindelSupportPhone: env.VITE_QUINDEL_SUPPORT_PHONE ?? '',
+  quindelSupportEmail: env.VITE_QUINDEL_SUPPORT_EMAIL ?? '',
   get tileUrl(): string {
     return env.VITE_TILE_URL || `${this.productionUrl}/tiles/{z}/{x}/{y}.png`;
   },

@@ -71,3 +71,17 @@ export async function launchUri(url: string): Promise<void> {
     logger.warn(`Could not launch ${encoded}`, e);
   }
 }
+
+/** Whether the system has a handler for the link; the web cannot tell, so a link the app opens counts as yes. */
+export async function canLaunchUri(url: string): Promise<boolean> {
+  const encoded = encodeFullUri(url);
+  const scheme = encoded === null ? null : launchScheme(encoded);
+  if (encoded === null || scheme === null) return false;
+  if (!Capacitor.isNativePlatform() || scheme === 'http' || scheme === 'https') return true;
+  try {
+    return (await AppLauncher.canOpenUrl({ url: encoded })).value;
+  } catch (e) {
+    logger.warn(`Could not ask whether ${scheme} links open`, e);
+    return false;
+  }
+}

@@ -1,6 +1,7 @@
 import type { Api } from '../http.js';
 import { clerkRoutes } from './clerks.js';
 import { deviceRoutes } from './devices.js';
+import { accountRoutes } from './accountRoutes.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
 import { loginRoutes } from './login.js';
@@ -24,4 +25,5 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   productRoutes(app, store);
   deviceRoutes(app, store);
   clerkRoutes(app, store);
+  accountRoutes(app, store, log);
 }

@@ -3,6 +3,7 @@ import { documentPicture, type DocumentKind } from './pictures.js';
 import { seedHash } from './secrets.js';
 import { seedConsumerData, seedConsumerMoney } from './seedConsumers.js';
 import { seedDevices } from './seedDevices.js';
+import { seedAccountSettings } from './seedAccountSettings.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -225,6 +226,7 @@ export function seedQuindel(store: QuindelStore): void {
   });
   seedConsumerData(store);
   seedDevices(store);
+  seedAccountSettings(store);
 }
 
 /** First id of the copies; seeded accounts stay below it. */

@@ -44,7 +44,11 @@ export type Account = {
   avatarKey: string | null;
   /** Merchant staff: the locations the account works at (the first is a clerk's own). */
   locationIds?: number[];
+  /** What the sign-up form gave beyond the fields above; none for a seeded account. */
+  signUp?: SignUpDetails;
 };
+
+export type SignUpDetails = { city: string; postalCode: string; countryId: number; stateId: number; dateOfBirth: string };
 
 export type Merchant = { id: number; name: string };
 

@@ -62,7 +62,7 @@ export function userRoutes(app: Api, store: QuindelStore): void {
       const m = /^([0-9a-f]{32})\.png$/.exec(req.params.file);
       const png = m ? store.avatars.get(m[1] ?? '') : undefined;
       if (!png) refuse('notFound', {}, 404);
-      return reply.header('cache-control', 'private, max-age=86400').type('image/png').send(png);
+      return reply.header('cache-control', 'private, max-age=86400').type(png[0] === 0xff ? 'image/jpeg' : 'image/png').send(png);
     },
   );
 }

@@ -20,6 +20,8 @@ export const QuindelEvents = {
   updateProfile: 'quindel_update_profile',
   /** Sets the payment request page's step to the data's "step"; nothing in the app fires it. */
   posAcceptPaymentEvent: 'quindel_pos_accept_payment_event',
+  /** A PIN was created and its done page closed: the clerk detail reloads its clerk. */
+  createPinEvent: 'create_pin_event',
 } as const;
 
 /** The "data" of a payment-event message as the broker sent it; empty when it reported failure. */
@@ -35,6 +37,7 @@ export interface QuindelEventMap {
   [QuindelEvents.consumerReloadTransactions]: void;
   [QuindelEvents.updateProfile]: void;
   [QuindelEvents.posAcceptPaymentEvent]: unknown;
+  [QuindelEvents.createPinEvent]: void;
 }
 
 declare module '@/common/coreEvents' {

@@ -6,7 +6,6 @@ import { NotFoundPage } from '@/routes/pages';
 import { lazyPage } from '@/routes/pageLoad';
 import type {
   ClerkDetailProps,
-  ClerkViewPinProps,
   PaymentRecordProps,
   PaymentReportAllProps,
   StatusListProps,
@@ -80,10 +79,12 @@ export const QuindelPages = {
     import('./consumer/deposit/DepositPage').then((m) => ({ default: m.DepositPage })),
   ),
   // Consumer onboarding and account.
-  // To come: SignUpPage from ./consumer/sign_up/SignUpPage
-  quindelSignUp: notWritten(),
-  // To come: SignUpDownPage from ./consumer/sign_up/SignUpDownPage
-  quindelSignUpDone: notWritten(),
+  quindelSignUp: lazyPage(() =>
+    import('./consumer/sign_up/SignUpPage').then((m) => ({ default: m.SignUpPage })),
+  ),
+  quindelSignUpDone: lazyPage(() =>
+    import('./consumer/sign_up/SignUpDownPage').then((m) => ({ default: m.SignUpDownPage })),
+  ),
   // To come: AddBankWebViewPage from ./consumer/bank/AddBankWebViewPage
   quindelAddBank: notWritten(),
   // To come: BankSelectionPage from ./consumer/bank/BankSelectionPage
@@ -98,10 +99,14 @@ export const QuindelPages = {
   quindelConfirmBankDone: notWritten(),
   // To come: ConfirmBankFailPage from ./consumer/bank/ConfirmBankFailPage
   quindelConfirmBankFail: notWritten(),
-  // To come: ConsumerAccountSettingPage from ./consumer/account/ConsumerAccountSettingPage
-  quindelConsumerAccountSetting: notWritten(),
-  // To come: ConsumerSecurityPage from ./consumer/account/ConsumerSecurityPage
-  quindelConsumerSecurity: notWritten(),
+  quindelConsumerAccountSetting: lazyPage(() =>
+    import('./consumer/account/ConsumerAccountSettingPage').then((m) => ({
+      default: m.ConsumerAccountSettingPage,
+    })),
+  ),
+  quindelConsumerSecurity: lazyPage(() =>
+    import('./consumer/account/ConsumerSecurityPage').then((m) => ({ default: m.ConsumerSecurityPage })),
+  ),
   // To come: ManageDocumentPage from ./consumer/document/ManageDocumentPage
   quindelManageDocument: notWritten(),
   // To come: UploadDocumentFront from ./consumer/document/UploadDocumentFront
@@ -110,10 +115,12 @@ export const QuindelPages = {
   quindelUploadDocumentBack: notWritten<UploadDocumentBackProps>(),
   // To come: UploadDocumentDonePage from ./consumer/document/UploadDocumentDonePage
   quindelUploadDocumentDone: notWritten(),
-  // To come: SupportPage from ./consumer/account/SupportPage
-  quindelConsumerSupport: notWritten(),
-  // To come: WaitBiometricPage from ./consumer/unlock/WaitBiometricPage
-  quindelWaitBiometric: notWritten(),
+  quindelConsumerSupport: lazyPage(() =>
+    import('./consumer/account/SupportPage').then((m) => ({ default: m.SupportPage })),
+  ),
+  quindelWaitBiometric: lazyPage(() =>
+    import('./consumer/unlock/WaitBiometricPage').then((m) => ({ default: m.WaitBiometricPage })),
+  ),
   // To come: LoadMyAccountPage from ./consumer/load_account/LoadMyAccountPage
   quindelLoadMyAccount: notWritten(),
   // To come: ScanVerifySuccessPage from ./consumer/load_account/ScanVerifySuccessPage
@@ -157,10 +164,12 @@ export const QuindelPages = {
   ),
   // To come: ClerkDetail from ./merchant/main/clerk/ClerkDetail
   quindelClerkDetail: notWritten<ClerkDetailProps>(),
-  // To come: ClerkViewPin from ./merchant/main/clerk/ClerkViewPin
-  quindelClerkViewPin: notWritten<ClerkViewPinProps>(),
-  // To come: ClerkPinDone from ./merchant/main/clerk/ClerkPinDone
-  quindelClerkPinDone: notWritten(),
+  quindelClerkViewPin: lazyPage(() =>
+    import('./merchant/main/clerk/ClerkViewPin').then((m) => ({ default: m.ClerkViewPin })),
+  ),
+  quindelClerkPinDone: lazyPage(() =>
+    import('./merchant/main/clerk/ClerkPinDone').then((m) => ({ default: m.ClerkPinDone })),
+  ),
   // To come: ClerkListPage from ./merchant/main/clerk/ClerkListPage
   quindelClerkList: notWritten<StatusListProps>(),
   // Shared components pushed as pages.

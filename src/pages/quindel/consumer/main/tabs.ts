@@ -1,7 +1,6 @@
 // The consumer shell's tab and drawer pages: the shell takes them from here only, each loaded on first
 // use from its own module.
 import type { ComponentType } from 'react';
-import { NotFoundPage } from '@/routes/pages';
 import { lazyPage } from '@/routes/pageLoad';
 
 export const HomePage: ComponentType = lazyPage(() =>
@@ -40,5 +39,6 @@ export const MyProductsPage: ComponentType = lazyPage(() =>
   import('./products/MyProductsPage').then((m) => ({ default: m.MyProductsPage })),
 );
 
-// Stays the not-found page until the onboarding pages: ConsumerSettingPage from ./setting/ConsumerSettingPage
-export const ConsumerSettingPage: ComponentType = NotFoundPage;
+export const ConsumerSettingPage: ComponentType = lazyPage(() =>
+  import('../setting/ConsumerSettingPage').then((m) => ({ default: m.ConsumerSettingPage })),
+);

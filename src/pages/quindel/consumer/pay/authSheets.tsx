@@ -4,6 +4,8 @@ import { showAllCustomDialog, type DialogHandle } from '@/common/overlay';
 import { tr } from '@/i18n/translate';
 import { PinCodeWidget } from '@/widgets/quindel/PinCodeWidget';
 import { AUTH_CHOICES, type AuthChoice } from './payAuthorisation';
+// The sheets' own look, also where a page outside the payment pages opens them (the unlock page).
+import './payment.css';
 
 export const PIN_SHEET_TITLE = 'Enter 4 Digit Code';
 
