@@ -105,11 +105,14 @@ export async function signInQuindel(
 }
 
 /**
- * What a signed-in start shows: the consumer shell's tab bar, or the not-found page of a route whose page
- * comes later (the unlock page, the merchant shell).
+ * What a signed-in start shows: the consumer shell's tab bar, the merchant shell's keypad total, or the
+ * not-found page of a route whose page comes later (the unlock page, the POS page).
  */
 export function shellScreen(page: Page): Locator {
-  return page.getByRole('navigation', { name: /^(Tabs|Pestañas)$/ }).or(notFound(page));
+  return page
+    .getByRole('navigation', { name: /^(Tabs|Pestañas)$/ })
+    .or(page.getByRole('button', { name: /^Total \$/ }))
+    .or(notFound(page));
 }
 
 /** Waits until the sign-in page has been replaced by a shell route. */

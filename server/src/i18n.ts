@@ -205,6 +205,8 @@ const labels: Record<string, readonly [string, string]> = {
   view: ['Terminal group', 'Grupo de terminales'],
   limit: ['Page size', 'Tamaño de página'],
   paymentType: ['Payment type', 'Tipo de pago'],
+  target: ['Receipt recipient', 'Destinatario del recibo'],
+  __as__: ['Profile view', 'Vista del perfil'],
   phoneNumber: ['Phone Number', 'Número de teléfono'],
   type: ['Type', 'Tipo'],
   name: ['Product Name', 'Nombre del producto'],

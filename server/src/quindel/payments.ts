@@ -8,6 +8,7 @@ import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
 import { Closed, Envelope, OneOf, Text, TextMatching } from '../schema.js';
 import { consumerAccount, fullName, staffAccount } from './access.js';
+import { deviceTerminal } from './devices.js';
 import { dateTimeText, money, centsOf } from './money.js';
 import { PAYMENT_TTL_MS, roleOf, type Publisher, type QuindelStore } from './store.js';
 import { CONSUMER_PAYMENT_TOPIC, MERCHANT_RESULT_TOPIC, MERCHANT_SCAN_TOPIC } from './topics.js';
@@ -44,6 +45,16 @@ function sameMobile(a: string, b: string): boolean {
   return x.length >= 10 && y.length >= 10 ? x.slice(-10) === y.slice(-10) : x === y;
 }
 
+/** The terminal and location a request made on this device names. */
+function named(store: QuindelStore, merchantId: number | null, deviceId: string) {
+  const found = deviceTerminal(store, merchantId, deviceId);
+  return {
+    terminalId: found?.terminal.id ?? null,
+    terminalName: found?.terminal.name ?? '',
+    locationId: found?.location?.id ?? null,
+  };
+}
+
 export function statusJson(store: QuindelStore, p: Payment) {
   const consumer = p.consumerId === null ? undefined : store.accountById(p.consumerId);
   const expired = p.status === 'Pending' && store.now() >= p.expiresAt;
@@ -57,6 +68,7 @@ export function statusJson(store: QuindelStore, p: Payment) {
     locationEmployee: p.locationEmployee,
     date: dateTimeText(p.paidAt ?? p.createdAt),
     orderId: p.orderId,
+    terminal: p.terminalName ?? '',
   };
 }
 
@@ -70,6 +82,7 @@ const PaymentStatusReply = Type.Object({
   locationEmployee: Type.String(),
   date: Type.String(),
   orderId: Type.String(),
+  terminal: Type.String({ description: 'the name of the terminal bound to the device it was made on; "" for none' }),
 });
 
 export const PaymentDetailReply = Type.Object({
@@ -118,6 +131,7 @@ export function paymentRoutes(app: Api, store: QuindelStore, publish: Publisher)
         consumerId: null,
         paidAt: null,
         orderId: `QD-${String(id).padStart(6, '0')}`,
+        ...named(store, staff.merchantId, req.body.deviceId),
       });
       return ok({ token, amount: (cents / 100).toFixed(2) });
     },

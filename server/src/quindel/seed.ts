@@ -4,6 +4,7 @@ import { seedHash } from './secrets.js';
 import { seedConsumerData, seedConsumerMoney } from './seedConsumers.js';
 import { seedDevices } from './seedDevices.js';
 import { seedAccountSettings } from './seedAccountSettings.js';
+import { seedMerchantPay } from './seedMerchantPay.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -227,6 +228,7 @@ export function seedQuindel(store: QuindelStore): void {
   seedConsumerData(store);
   seedDevices(store);
   seedAccountSettings(store);
+  seedMerchantPay(store);
 }
 
 /** First id of the copies; seeded accounts stay below it. */

@@ -85,6 +85,10 @@ export type Payment = {
   consumerId: number | null;
   paidAt: number | null;
   orderId: string;
+  /** The terminal bound to the device the request was made on, and its location; none without one. */
+  terminalId?: number | null;
+  terminalName?: string;
+  locationId?: number | null;
 };
 
 /** One row of a consumer's transaction history. */

@@ -169,3 +169,18 @@ describe('the profile "as manager"', () => {
     expect((await h.as(manager).get('/quindel/m/user/profile?__as__=admin')).body.success).toBe(false);
   });
 });
+
+describe('a request made on a device', () => {
+  it("names the device's terminal and location, and none for a device without one", async () => {
+    const r = await h.as(manager).post('/quindel/m/merchant/transactions/create', {
+      amount: '1.00',
+      deviceId: 'e2e-maple-till',
+    });
+    const p = h.quindel.payments.get(r.body.data.token as string);
+    expect([p?.terminalId, p?.terminalName, p?.locationId]).toEqual([17, 'Front Counter', 7]);
+    expect((await status(r.body.data.token as string)).terminal).toBe('Front Counter');
+    const bare = await request();
+    expect(h.quindel.payments.get(bare)?.terminalId).toBeNull();
+    expect((await status(bare)).terminal).toBe('');
+  });
+});

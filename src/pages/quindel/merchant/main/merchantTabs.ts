@@ -23,7 +23,6 @@ type Loader = () => Promise<unknown>;
 
 // Found at build time; an area still to come has no module yet and is then skipped.
 const terminalModules = import.meta.glob('./terminal/TerminalManagement.tsx');
-const locationModules = import.meta.glob('./location/LocationInitPage.tsx');
 
 function only(modules: Record<string, Loader>): Loader | null {
   return Object.values(modules)[0] ?? null;
@@ -52,6 +51,10 @@ export const TerminalManagementState: TerminalManagementStateApi = {
 };
 
 /** The device's location check; never blocks the shell and never rejects. */
-export function checkAndPopup(): Promise<void> {
-  return call(only(locationModules), null, 'checkAndPopup');
+export async function checkAndPopup(): Promise<void> {
+  try {
+    await (await import('./location/LocationInitPage')).checkAndPopup();
+  } catch (e) {
+    logger.error('The location check failed', e instanceof Error ? e.message : undefined);
+  }
 }

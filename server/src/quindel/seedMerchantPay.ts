@@ -1,0 +1,64 @@
+// Consumers who pay the merchant-payment journeys' requests, one per journey and run side by side, so
+// that a push reaches one browser only and balances move independently (server/README.md lists them).
+import { seedHash } from './secrets.js';
+import type { QuindelStore } from './store.js';
+import { CONSUMER, type Account } from './types.js';
+
+export type PayingConsumer = {
+  id: number;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  pin: string;
+};
+
+const NAMES: readonly (readonly [string, string])[] = [
+  ['Ava', 'Brooks'],
+  ['Liam', 'Carter'],
+  ['Zoe', 'Diaz'],
+  ['Ezra', 'Flynn'],
+  ['Mila', 'Grant'],
+  ['Jude', 'Hayes'],
+];
+
+export const PAYING_BALANCE_CENTS = 50_000;
+
+export const PAYING_CONSUMERS: readonly PayingConsumer[] = NAMES.map(([firstName, lastName], i) => ({
+  id: 200 + i,
+  email: `${firstName.toLowerCase()}.${lastName.toLowerCase()}@example.com`,
+  password: `${firstName}#2026`,
+  firstName,
+  lastName,
+  mobile: `+1 20255540${String(i).padStart(2, '0')}`,
+  pin: `${7 + (i % 3)}${3 + i}${5 - (i % 2)}${i + 1}`,
+}));
+
+function account(c: PayingConsumer): Account {
+  return {
+    id: c.id,
+    email: c.email,
+    passwordHash: seedHash(c.password),
+    firstName: c.firstName,
+    lastName: c.lastName,
+    mobile: c.mobile,
+    address: null,
+    status: 'active',
+    teams: [CONSUMER],
+    merchantId: null,
+    isBiometricLoginEnabled: false,
+    isViewIdButtonEnabled: false,
+    pinHash: seedHash(c.pin),
+    isPinEnabled: true,
+    licence: null,
+    passport: null,
+    medicalCard: null,
+    balanceCents: PAYING_BALANCE_CENTS,
+    avatarKey: null,
+  };
+}
+
+export function seedMerchantPay(store: QuindelStore): void {
+  store.accounts.push(...PAYING_CONSUMERS.map(account));
+}
