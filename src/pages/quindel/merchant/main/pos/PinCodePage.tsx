@@ -4,7 +4,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { dioRequest } from '@/common/http/request';
 import { MerchantApis } from '@/common/quindel/merchantApis';
 import type { JsonMap } from '@/models/json';
-import { backAppLogoBar } from '@/widgets/quindel/appBars';
+import { baseAppBar } from '@/widgets/quindel/appBars';
+import { DebugWidget, QuindelLogo } from '@/widgets/quindel/DebugWidget';
 import { PinCodeWidget } from '@/widgets/quindel/PinCodeWidget';
 import { textOf } from '../terminal/terminalRules';
 import './pos.css';
@@ -41,7 +42,15 @@ export function PinCodePage({ clerk, onSuccess, onFail }: PinCodePageProps) {
 
   return (
     <IonPage className="q-pin-page">
-      {backAppLogoBar({ isBack: false })}
+      {baseAppBar({
+        isBack: false,
+        leftItem: null,
+        titleItem: (
+          <DebugWidget>
+            <QuindelLogo width={107} height={32} />
+          </DebugWidget>
+        ),
+      })}
       <IonContent className="q-pin-page__content">
         <PinCodeWidget
           onDone={(pin, reset) => void onDone(pin, reset)}
