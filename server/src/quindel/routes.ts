@@ -1,5 +1,7 @@
 import type { Api } from '../http.js';
 import { clerkRoutes } from './clerks.js';
+import { clerkAdminRoutes } from './clerkAdmin.js';
+import { reportRoutes } from './report.js';
 import { deviceRoutes } from './devices.js';
 import { accountRoutes } from './accountRoutes.js';
 import { fundingRoutes } from './funding.js';
@@ -26,4 +28,6 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   deviceRoutes(app, store);
   clerkRoutes(app, store);
   accountRoutes(app, store, log);
+  reportRoutes(app, store);
+  clerkAdminRoutes(app, store);
 }

@@ -5,6 +5,7 @@ import { seedConsumerData, seedConsumerMoney } from './seedConsumers.js';
 import { seedDevices } from './seedDevices.js';
 import { seedAccountSettings } from './seedAccountSettings.js';
 import { seedMerchantPay } from './seedMerchantPay.js';
+import { seedOffice } from './seedOffice.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -229,6 +230,7 @@ export function seedQuindel(store: QuindelStore): void {
   seedDevices(store);
   seedAccountSettings(store);
   seedMerchantPay(store);
+  seedOffice(store);
 }
 
 /** First id of the copies; seeded accounts stay below it. */

@@ -67,6 +67,7 @@ export class QuindelStore {
   private nextIds = new Map<string, number>();
   locations: Location[] = [];
   terminals: Terminal[] = [];
+  readonly preRefunds = new Map<string, import('./types.js').PreRefund>(); // pre-refund token → detail given
 
   constructor(
     readonly clock: Clock,
