@@ -19,7 +19,16 @@ beforeEach(async () => {
 afterEach(() => h.app.close());
 
 const TX = '/quindel/m/merchant/transactions';
-type Row = { id: number; type: string; status: string; canRefund: boolean; consumer: string; amount: string; token: string; orderId: string };
+type Row = {
+  id: number;
+  type: string;
+  status: string;
+  canRefund: boolean;
+  consumer: string;
+  amount: string;
+  token: string;
+  orderId: string;
+};
 
 async function rowsOf(token: string, query: string): Promise<Row[]> {
   const r = await h.as(token).get(`${TX}?${query}`);
@@ -33,7 +42,8 @@ describe('the report', () => {
     expect(summary.body.data).toMatchObject({ numberOfPayments: 25 });
     expect(summary.body.data.data).toBeUndefined();
     const sizes = [];
-    for (const page of [1, 2, 3, 4]) sizes.push((await rowsOf(grace, `period=today&page=${page}&pageSize=10`)).length);
+    for (const page of [1, 2, 3, 4])
+      sizes.push((await rowsOf(grace, `period=today&page=${page}&pageSize=10`)).length);
     expect(sizes).toEqual([10, 10, 5, 0]);
   });
 
@@ -48,17 +58,31 @@ describe('the report', () => {
   it('filters a custom range by clerk, terminal and search, and an end before the start selects nothing', async () => {
     const d = new Date(h.clock.now());
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const all = await rowsOf(grace, `period=custom_range&startDate=${today}&endDate=${today}&page=1&pageSize=100`);
+    const all = await rowsOf(
+      grace,
+      `period=custom_range&startDate=${today}&endDate=${today}&page=1&pageSize=100`,
+    );
     expect(all).toHaveLength(25);
     const employees = (await h.as(grace).get('/quindel/m/merchant/location/employees')).body.data.employees;
     const sam = employees.find((e: { name: string }) => e.name === 'Sam Keller');
-    const byClerk = await h.as(grace).get(`${TX}?period=custom_range&startDate=${today}&endDate=${today}&clerkUserId=${sam.userId}&terminalId=700&page=1&pageSize=100`);
-    expect(byClerk.body.data.data.every((r: { locationEmployee: string; terminal: string }) => r.locationEmployee === 'Sam Keller' && r.terminal === 'Counter A')).toBe(true);
+    const byClerk = await h
+      .as(grace)
+      .get(
+        `${TX}?period=custom_range&startDate=${today}&endDate=${today}&clerkUserId=${sam.userId}&terminalId=700&page=1&pageSize=100`,
+      );
+    expect(
+      byClerk.body.data.data.every(
+        (r: { locationEmployee: string; terminal: string }) =>
+          r.locationEmployee === 'Sam Keller' && r.terminal === 'Counter A',
+      ),
+    ).toBe(true);
     expect(byClerk.body.data.numberOfPayments).toBeGreaterThan(0);
     const jane = await rowsOf(grace, `period=today&search=jane&page=1&pageSize=100`);
     expect(jane.length).toBeGreaterThan(0);
     expect(jane.every((r) => r.consumer === 'Jane Porter')).toBe(true);
-    const backwards = await h.as(grace).get(`${TX}?period=custom_range&startDate=${today}&endDate=2000-01-01`);
+    const backwards = await h
+      .as(grace)
+      .get(`${TX}?period=custom_range&startDate=${today}&endDate=2000-01-01`);
     expect(backwards.body.data.numberOfPayments).toBe(0);
   });
 
@@ -77,17 +101,25 @@ describe('refunds', () => {
     if (!row) throw new Error(`no ${orderId}`);
     return row;
   }
-  const pre = async (token: string) => h.as(nadia).get(`/quindel/m/merchant/transaction/pre-refund-detail/${token}`);
+  const pre = async (token: string) =>
+    h.as(nadia).get(`/quindel/m/merchant/transaction/pre-refund-detail/${token}`);
   const send = (token: string, amount: string) =>
     h.as(nadia).post('/quindel/m/merchant/transaction/refund', { token, amount, deviceId: 'office-test' });
 
   it('refunds in cents up to what remains, and a pre-refund token works once', async () => {
     const p = await purchase('QD-FX0020'); // $20.00, $15.00 refunded
     const detail = await pre(p.token);
-    expect(detail.body.data).toMatchObject({ amount: '$20.00', consumer: 'Miguel Santos', orderId: 'QD-FX0020' });
+    expect(detail.body.data).toMatchObject({
+      amount: '$20.00',
+      consumer: 'Miguel Santos',
+      orderId: 'QD-FX0020',
+    });
     expect(detail.body.data.token).not.toBe(p.token);
     const above = await send(detail.body.data.token, '5.01');
-    expect(above.body).toMatchObject({ success: false, message: 'The refund is more than what remains of the payment ($5.00).' });
+    expect(above.body).toMatchObject({
+      success: false,
+      message: 'The refund is more than what remains of the payment ($5.00).',
+    });
     const exact = await send(detail.body.data.token, '5.00');
     expect(exact.body.data).toMatchObject({ amount: '$5.00', consumer: 'Miguel Santos' });
     const again = await send(detail.body.data.token, '0.01');
@@ -108,12 +140,14 @@ describe('refunds', () => {
     expect((await send(t, '74.70')).body.success).toBe(true);
   });
 
-  it('refuses a refund of a payment that is not completed, and another merchant\'s token', async () => {
+  it("refuses a refund of a payment that is not completed, and another merchant's token", async () => {
     const pending = await purchase('QD-FX0033');
     expect((await pre(pending.token)).body.success).toBe(false);
     const p = await purchase('QD-FX0480');
     const t = (await pre(p.token)).body.data.token;
-    const stranger = await h.as(grace).post('/quindel/m/merchant/transaction/refund', { token: t, amount: '1.00', deviceId: 'x' });
+    const stranger = await h
+      .as(grace)
+      .post('/quindel/m/merchant/transaction/refund', { token: t, amount: '1.00', deviceId: 'x' });
     expect(stranger.body.success).toBe(false);
   });
 });
@@ -136,16 +170,36 @@ describe('clerks', () => {
     expect(JSON.stringify(found.body.data)).not.toContain('"pin"');
   });
 
-  it('creates a clerk at the manager\'s location, saves a PIN, shows it, resets it', async () => {
-    const body = { email: 'new.clerk@example.com', phoneNumber: '+1 2025556099', firstName: 'New', lastName: 'Clerk', role: 'Quindel Clerks', pin: '', status: 'true' };
+  it("creates a clerk at the manager's location, saves a PIN, shows it, resets it", async () => {
+    const body = {
+      email: 'new.clerk@example.com',
+      phoneNumber: '+1 2025556099',
+      firstName: 'New',
+      lastName: 'Clerk',
+      role: 'Quindel Clerks',
+      pin: '',
+      status: 'true',
+    };
     const made = await h.as(declan).post('/quindel/m/clerk/save', body);
-    expect(made.body.data).toMatchObject({ fullName: 'New Clerk', status: 'active', pin: '', location: { name: 'West Yard' } });
-    const record = { ...made.body.data, pin: '1357', uid: made.body.data.id, phoneNumber: made.body.data.mobilePhone };
+    expect(made.body.data).toMatchObject({
+      fullName: 'New Clerk',
+      status: 'active',
+      pin: '',
+      location: { name: 'West Yard' },
+    });
+    const record = {
+      ...made.body.data,
+      pin: '1357',
+      uid: made.body.data.id,
+      phoneNumber: made.body.data.mobilePhone,
+    };
     expect((await h.as(declan).post('/quindel/m/clerk/save', record)).body.success).toBe(true);
     const got = await h.as(declan).get(`/quindel/m/clerk?uid=${record.id}`);
     expect(got.body.data).toMatchObject({ pin: '1357', status: 'active' });
     // The PIN signs the clerk in on a manager's device.
-    expect((await h.as(declan).post('/quindel/m/login/pin', { pin: '1357', uid: record.id })).body.success).toBe(true);
+    expect(
+      (await h.as(declan).post('/quindel/m/login/pin', { pin: '1357', uid: record.id })).body.success,
+    ).toBe(true);
     expect((await h.as(declan).put(`/quindel/m/pin/reset?uid=${record.id}`)).body.success).toBe(true);
     expect((await h.as(declan).get(`/quindel/m/clerk?uid=${record.id}`)).body.data.pin).toBe('');
     // Another manager's location does not reach the clerk.
@@ -158,7 +212,16 @@ describe('clerks', () => {
     [{ email: 'grace.holloway@example.com' }, 'already used'],
     [{ role: 'Quindel Merchant Admin' }, ''],
   ])('refuses a save with %o', async (change, message) => {
-    const body = { email: 'x.clerk@example.com', phoneNumber: '2025556098', firstName: 'X', lastName: 'Y', role: 'Quindel Clerks', pin: '', status: 'true', ...change };
+    const body = {
+      email: 'x.clerk@example.com',
+      phoneNumber: '2025556098',
+      firstName: 'X',
+      lastName: 'Y',
+      role: 'Quindel Clerks',
+      pin: '',
+      status: 'true',
+      ...change,
+    };
     const r = await h.as(declan).post('/quindel/m/clerk/save', body);
     expect(r.body.success).toBe(false);
     expect(r.body.message).toContain(message);

@@ -87,7 +87,8 @@ function save(req: FastifyRequest, b: SaveBody, store: QuindelStore) {
   const email = b.email.trim();
   const other = store.accountByEmail(email);
   if (other && other.id !== b.uid) refuse('clerkEmailInUse', { field: 'email' });
-  const status = b.status === undefined ? undefined : b.status === 'true' || b.status === 'active' ? 'active' : 'inactive';
+  const status =
+    b.status === undefined ? undefined : b.status === 'true' || b.status === 'active' ? 'active' : 'inactive';
   let c: Account;
   if (b.uid === undefined) {
     if (b.phoneNumber === null) refuse('fieldRequired', { field: 'phoneNumber' });
@@ -142,14 +143,20 @@ export function clerkAdminRoutes(app: Api, store: QuindelStore): void {
         body: Closed({
           email: Email(),
           phoneNumber: Type.Union(
-            [TextMatching('^[\\s\\d+()-]*\\d[\\s\\d+()-]*$', 'fieldDigits', undefined, { max: 30 }), Type.Null()],
+            [
+              TextMatching('^[\\s\\d+()-]*\\d[\\s\\d+()-]*$', 'fieldDigits', undefined, { max: 30 }),
+              Type.Null(),
+            ],
             { description: 'null (from the PIN page, for a clerk without one) keeps the number' },
           ),
           firstName: Type.Optional(PlainText(NAME_MAX)),
           lastName: Type.Optional(PlainText(NAME_MAX)),
           role: OneOf(CLERK_ROLES),
           pin: Type.Optional(
-            Type.String({ description: '4 digits, or "" to keep the PIN', allOf: [{ pattern: '^(\\d{4})?$' }] }),
+            Type.String({
+              description: '4 digits, or "" to keep the PIN',
+              allOf: [{ pattern: '^(\\d{4})?$' }],
+            }),
           ),
           status: Type.Optional(OneOf(['true', 'false', 'active', 'inactive'] as const)),
           uid: Type.Optional(Int({ description: "the clerk's id; none for a new clerk" })),

@@ -68,7 +68,9 @@ export function refundedCents(store: QuindelStore, purchase: Payment): number {
 function visiblePayments(store: QuindelStore, manager: Account): Payment[] {
   const at = new Set(locationsOf(store, manager).map((l) => l.id));
   return [...store.payments.values()].filter(
-    (p) => p.merchantId === manager.merchantId && (p.locationId === undefined || p.locationId === null || at.has(p.locationId)),
+    (p) =>
+      p.merchantId === manager.merchantId &&
+      (p.locationId === undefined || p.locationId === null || at.has(p.locationId)),
   );
 }
 
@@ -119,7 +121,8 @@ const RefundDetail = Type.Object({
   amount: Type.String(),
 });
 
-const Day = () => TextMatching('^\\d{4}-\\d{2}-\\d{2}$', 'fieldDate', undefined, { description: '"yyyy-MM-dd"' });
+const Day = () =>
+  TextMatching('^\\d{4}-\\d{2}-\\d{2}$', 'fieldDate', undefined, { description: '"yyyy-MM-dd"' });
 const IdText = () => TextMatching('^\\d{1,12}$', 'fieldDigits', undefined, { description: 'an id as text' });
 
 function ownPurchase(store: QuindelStore, manager: Account, token: string): Payment {
@@ -135,7 +138,11 @@ export function reportRoutes(app: Api, store: QuindelStore): void {
       schema: {
         summary: "the staff of the manager's locations, for the report's clerk filter",
         response: {
-          200: Envelope(Type.Object({ employees: Type.Array(Type.Object({ name: Type.String(), userId: Type.Integer() })) })),
+          200: Envelope(
+            Type.Object({
+              employees: Type.Array(Type.Object({ name: Type.String(), userId: Type.Integer() })),
+            }),
+          ),
         },
       },
     },
@@ -164,7 +171,9 @@ export function reportRoutes(app: Api, store: QuindelStore): void {
       schema: {
         summary: "the terminals of the manager's locations, for the report's terminal filter",
         response: {
-          200: Envelope(Type.Object({ terminals: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer() })) })),
+          200: Envelope(
+            Type.Object({ terminals: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer() })) }),
+          ),
         },
       },
     },
@@ -190,9 +199,15 @@ export function reportRoutes(app: Api, store: QuindelStore): void {
           terminalId: Type.Optional(IdText()),
           startDate: Type.Optional(Day()),
           endDate: Type.Optional(Day()),
-          showStartTimeStr: Type.Optional(AnyText(40, { description: 'the band text the list came from; ignored' })),
-          showEndTimeStr: Type.Optional(AnyText(40, { description: 'the band text the list came from; ignored' })),
-          search: Type.Optional(AnyText(SEARCH_MAX, { description: 'customer, clerk, terminal or transaction id' })),
+          showStartTimeStr: Type.Optional(
+            AnyText(40, { description: 'the band text the list came from; ignored' }),
+          ),
+          showEndTimeStr: Type.Optional(
+            AnyText(40, { description: 'the band text the list came from; ignored' }),
+          ),
+          search: Type.Optional(
+            AnyText(SEARCH_MAX, { description: 'customer, clerk, terminal or transaction id' }),
+          ),
           page: Type.Optional(Int({ minimum: 1 })),
           pageSize: Type.Optional(Int({ minimum: 1, maximum: PAGE_SIZE_MAX })),
         }),
@@ -229,7 +244,9 @@ export function reportRoutes(app: Api, store: QuindelStore): void {
         .filter(
           ({ row }) =>
             search === '' ||
-            [row.consumer, row.locationEmployee, row.terminal, row.orderId].some((t) => t.toLowerCase().includes(search)),
+            [row.consumer, row.locationEmployee, row.terminal, row.orderId].some((t) =>
+              t.toLowerCase().includes(search),
+            ),
         )
         .sort((x, y) => y.p.createdAt - x.p.createdAt || y.p.id - x.p.id);
       let purchases = 0;
@@ -310,7 +327,9 @@ export function reportRoutes(app: Api, store: QuindelStore): void {
           'refunds up to what remains of the purchase; the pre-refund token works once, for the manager it was given to',
         body: Closed({
           token: Text({ max: TOKEN_MAX }),
-          amount: TextMatching('^\\s*\\d{1,9}(\\.\\d{1,2})?\\s*$', 'fieldAmount', undefined, { description: '"8.00"' }),
+          amount: TextMatching('^\\s*\\d{1,9}(\\.\\d{1,2})?\\s*$', 'fieldAmount', undefined, {
+            description: '"8.00"',
+          }),
           deviceId: Text({ max: 200 }),
         }),
         response: { 200: Envelope(Type.Object({ id: Type.Integer(), ...RefundDetail.properties })) },
@@ -320,7 +339,11 @@ export function reportRoutes(app: Api, store: QuindelStore): void {
   );
 }
 
-function refund(req: FastifyRequest, body: { token: string; amount: string; deviceId: string }, store: QuindelStore) {
+function refund(
+  req: FastifyRequest,
+  body: { token: string; amount: string; deviceId: string },
+  store: QuindelStore,
+) {
   const manager = managerAccount(req, store);
   const pre = store.preRefunds.get(body.token);
   if (!pre || pre.userId !== manager.id || pre.used || store.now() - pre.at >= PRE_REFUND_TTL_MS)

@@ -4,7 +4,15 @@
 import { randomBytes } from 'node:crypto';
 import { seedHash } from './secrets.js';
 import type { QuindelStore } from './store.js';
-import { CLERK, CONSUMER, MERCHANT_MANAGER, type Account, type Payment, type PaymentStatus, type Role } from './types.js';
+import {
+  CLERK,
+  CONSUMER,
+  MERCHANT_MANAGER,
+  type Account,
+  type Payment,
+  type PaymentStatus,
+  type Role,
+} from './types.js';
 
 export const OFFICE_MERCHANTS = {
   report: { id: 300, name: 'Larkspur Market' },
@@ -25,7 +33,15 @@ export const OFFICE_TERMINALS = [
   { id: 702, merchantId: 301, locationId: 362, name: 'Harbor Till' },
 ] as const;
 
-type Person = { id: number; first: string; last: string; role: Role; merchantId: number | null; at: number[]; pin?: string };
+type Person = {
+  id: number;
+  first: string;
+  last: string;
+  role: Role;
+  merchantId: number | null;
+  at: number[];
+  pin?: string;
+};
 
 const MANAGERS: readonly Person[] = [
   { id: 300, first: 'Grace', last: 'Holloway', role: MERCHANT_MANAGER, merchantId: 300, at: [360] },
@@ -47,13 +63,33 @@ const PAYERS: readonly Person[] = [
 ];
 
 const CLERK_NAMES: ReadonlyArray<readonly [string, string]> = [
-  ['Abel', 'Norris'], ['Bianca', 'Orr'], ['Carl', 'Pruitt'], ['Delia', 'Quinn'], ['Emil', 'Reed'],
-  ['Fiona', 'Sykes'], ['Gus', 'Tate'], ['Hilda', 'Upton'], ['Igor', 'Vick'], ['Jill', 'Wade'],
-  ['Kurt', 'Yoder'], ['Lola', 'Zane'], ['Milo', 'Abbott'], ['Nell', 'Boone'], ['Otto', 'Crane'],
-  ['Pearl', 'Dale'], ['Quincy', 'Eaton'], ['Rita', 'Fuller'], ['Saul', 'Gibbs'], ['Tina', 'Hurst'],
-  ['Ulric', 'Irwin'], ['Vera', 'Judd'], ['Wes', 'Kirby'],
+  ['Abel', 'Norris'],
+  ['Bianca', 'Orr'],
+  ['Carl', 'Pruitt'],
+  ['Delia', 'Quinn'],
+  ['Emil', 'Reed'],
+  ['Fiona', 'Sykes'],
+  ['Gus', 'Tate'],
+  ['Hilda', 'Upton'],
+  ['Igor', 'Vick'],
+  ['Jill', 'Wade'],
+  ['Kurt', 'Yoder'],
+  ['Lola', 'Zane'],
+  ['Milo', 'Abbott'],
+  ['Nell', 'Boone'],
+  ['Otto', 'Crane'],
+  ['Pearl', 'Dale'],
+  ['Quincy', 'Eaton'],
+  ['Rita', 'Fuller'],
+  ['Saul', 'Gibbs'],
+  ['Tina', 'Hurst'],
+  ['Ulric', 'Irwin'],
+  ['Vera', 'Judd'],
+  ['Wes', 'Kirby'],
   // inactive
-  ['Xena', 'Lowry'], ['Yuri', 'Mead'], ['Zelda', 'Nash'],
+  ['Xena', 'Lowry'],
+  ['Yuri', 'Mead'],
+  ['Zelda', 'Nash'],
 ];
 export const ACTIVE_CLERK_COUNT = 23;
 
@@ -138,7 +174,15 @@ function seedReport(store: QuindelStore, startOfToday: number, now: number): voi
     if (i === 21 && partlyRefunded) {
       const payer = PAYERS.find((x) => x.id === partlyRefunded?.consumerId) ?? null;
       const at = today(i);
-      payment(store, { cents: 1000, by: grace, payer, status: 'Completed', terminal: counterA, at, refundOf: partlyRefunded });
+      payment(store, {
+        cents: 1000,
+        by: grace,
+        payer,
+        status: 'Completed',
+        terminal: counterA,
+        at,
+        refundOf: partlyRefunded,
+      });
       continue;
     }
     const status: PaymentStatus = i === 6 || i === 14 ? 'Pending' : i === 18 ? 'Cancelled' : 'Completed';
@@ -159,7 +203,14 @@ function seedReport(store: QuindelStore, startOfToday: number, now: number): voi
     [300, 23000],
   ];
   for (const [days, cents] of earlier)
-    payment(store, { cents, by: sam, payer: PAYERS[1] ?? null, status: 'Completed', terminal: counterA, at: now - days * DAY });
+    payment(store, {
+      cents,
+      by: sam,
+      payer: PAYERS[1] ?? null,
+      status: 'Completed',
+      terminal: counterA,
+      at: now - days * DAY,
+    });
 }
 
 function seedRefunds(store: QuindelStore, startOfToday: number, now: number): void {
@@ -167,11 +218,52 @@ function seedRefunds(store: QuindelStore, startOfToday: number, now: number): vo
   const till = OFFICE_TERMINALS[2];
   const at = (k: number) => startOfToday + Math.floor(((now - startOfToday) * k) / 6);
   const [jane, miguel, priya, tom] = PAYERS as [Person, Person, Person, Person];
-  payment(store, { cents: 48_000, by: nadia, payer: jane, status: 'Completed', terminal: till, at: at(1), orderId: 'QD-FX0480' });
-  const partly = payment(store, { cents: 2000, by: nadia, payer: miguel, status: 'Completed', terminal: till, at: at(2), orderId: 'QD-FX0020' });
-  payment(store, { cents: 1500, by: nadia, payer: miguel, status: 'Completed', terminal: till, at: at(3), orderId: 'QD-FX1500', refundOf: partly });
-  payment(store, { cents: 7500, by: nadia, payer: priya, status: 'Completed', terminal: till, at: at(4), orderId: 'QD-FX0075' });
-  payment(store, { cents: 3300, by: nadia, payer: tom, status: 'Pending', terminal: till, at: at(5), orderId: 'QD-FX0033' });
+  payment(store, {
+    cents: 48_000,
+    by: nadia,
+    payer: jane,
+    status: 'Completed',
+    terminal: till,
+    at: at(1),
+    orderId: 'QD-FX0480',
+  });
+  const partly = payment(store, {
+    cents: 2000,
+    by: nadia,
+    payer: miguel,
+    status: 'Completed',
+    terminal: till,
+    at: at(2),
+    orderId: 'QD-FX0020',
+  });
+  payment(store, {
+    cents: 1500,
+    by: nadia,
+    payer: miguel,
+    status: 'Completed',
+    terminal: till,
+    at: at(3),
+    orderId: 'QD-FX1500',
+    refundOf: partly,
+  });
+  payment(store, {
+    cents: 7500,
+    by: nadia,
+    payer: priya,
+    status: 'Completed',
+    terminal: till,
+    at: at(4),
+    orderId: 'QD-FX0075',
+  });
+  payment(store, {
+    cents: 3300,
+    by: nadia,
+    payer: tom,
+    status: 'Pending',
+    terminal: till,
+    at: at(5),
+    orderId: 'QD-FX0033',
+  });
 }
 
 function seedClerks(store: QuindelStore): void {
@@ -185,7 +277,13 @@ function seedClerks(store: QuindelStore): void {
       at: [OFFICE_LOCATIONS.eastYard.id],
       ...(i % 4 === 0 ? { pin: `${(i % 9) + 1}${((i + 3) % 9) + 1}${((i + 5) % 9) + 1}8` } : {}),
     };
-    store.accounts.push(account(p, `${first}.${last}@thistle.example.com`.toLowerCase(), i < ACTIVE_CLERK_COUNT ? 'active' : 'inactive'));
+    store.accounts.push(
+      account(
+        p,
+        `${first}.${last}@thistle.example.com`.toLowerCase(),
+        i < ACTIVE_CLERK_COUNT ? 'active' : 'inactive',
+      ),
+    );
   });
 }
 
@@ -193,7 +291,8 @@ export function seedOffice(store: QuindelStore): void {
   store.merchants.push(...Object.values(OFFICE_MERCHANTS).map((m) => ({ ...m })));
   store.locations.push(...Object.values(OFFICE_LOCATIONS).map((l) => ({ ...l })));
   store.terminals.push(...OFFICE_TERMINALS.map((t) => ({ ...t, status: 'Active' as const, deviceId: null })));
-  for (const p of [...MANAGERS, ...REPORT_CLERKS, ...PAYERS]) store.accounts.push(account(p, `${p.first}.${p.last}@example.com`.toLowerCase()));
+  for (const p of [...MANAGERS, ...REPORT_CLERKS, ...PAYERS])
+    store.accounts.push(account(p, `${p.first}.${p.last}@example.com`.toLowerCase()));
   const now = store.now();
   const d = new Date(now);
   const startOfToday = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();

@@ -9,6 +9,14 @@ export const MerchantHomePage: ComponentType = lazyPage(() =>
   import('./payment/MerchantHomePage').then((m) => ({ default: m.MerchantHomePage })),
 );
 
+export const PaymentReportPage: ComponentType = lazyPage(() =>
+  import('./report/PaymentReport').then((m) => ({ default: m.PaymentReportTab })),
+);
+
+export const ClerkManagementPage: ComponentType = lazyPage(() =>
+  import('./clerk/ClerkManagement').then((m) => ({ default: m.ClerkManagement })),
+);
+
 /** Looked up when the shell is built: the table registers its pages at start-up. */
 export function terminalManagementPage(): ComponentType {
   return pageOf('quindelTerminalManagement');
@@ -23,6 +31,8 @@ type Loader = () => Promise<unknown>;
 
 // Found at build time; an area still to come has no module yet and is then skipped.
 const terminalModules = import.meta.glob('./terminal/TerminalManagement.tsx');
+const reportModules = import.meta.glob('./report/PaymentReport.tsx');
+const clerkModules = import.meta.glob('./clerk/ClerkManagement.tsx');
 
 function only(modules: Record<string, Loader>): Loader | null {
   return Object.values(modules)[0] ?? null;
@@ -48,6 +58,19 @@ async function call(load: Loader | null, holder: string | null, fn: string): Pro
 
 export const TerminalManagementState: TerminalManagementStateApi = {
   loadTerminalList: () => call(only(terminalModules), 'TerminalManagementState', 'loadTerminalList'),
+};
+
+/** What the shell asks of the report tab; the drawer calls the three loaders without waiting. */
+export const PaymentReportState = {
+  loadEmployees: () => call(only(reportModules), 'PaymentReportState', 'loadEmployees'),
+  loadTerminals: () => call(only(reportModules), 'PaymentReportState', 'loadTerminals'),
+  initData: () => call(only(reportModules), 'PaymentReportState', 'initData'),
+  filterClicked: () => call(only(reportModules), 'PaymentReportState', 'filterClicked'),
+};
+
+/** What the shell asks of the clerk tab. */
+export const ClerkManagementState = {
+  loadData: () => call(only(clerkModules), 'ClerkManagementState', 'loadData'),
 };
 
 /** The device's location check; never blocks the shell and never rejects. */
