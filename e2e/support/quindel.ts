@@ -112,7 +112,9 @@ export function shellScreen(page: Page): Locator {
   return page
     .getByRole('navigation', { name: /^(Tabs|Pestañas)$/ })
     .or(page.getByRole('button', { name: /^Total \$/ }))
-    .or(notFound(page));
+    .or(notFound(page))
+    .filter({ visible: true })
+    .first();
 }
 
 /** Waits until the sign-in page has been replaced by a shell route. */

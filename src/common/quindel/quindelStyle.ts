@@ -3,11 +3,12 @@ import quindelLogo from '@/assets/image/quindel/quindel_logo.svg';
 
 export const QUINDEL_PALETTE: Readonly<StylePalette> = Object.freeze({
   primaryColor: 0xff5856d6,
-  successColor: 0xff33c759,
+  // Dark enough for white text (snack bars, buttons): 4.5:1 at least.
+  successColor: 0xff1e7b34,
   lightSuccessColor: 0xffe0fae6,
-  errorColor: 0xffff3b30,
+  errorColor: 0xffd70015,
   lightErrorColor: 0xffffe9ef,
-  warningColor: 0xfffdc341,
+  warningColor: 0xff9c5700,
   lightWarningColor: 0x1effb72a,
   snackBarColor: 0xff5856d6,
   blueColor: 0xff0062ff,
