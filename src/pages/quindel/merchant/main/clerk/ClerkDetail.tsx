@@ -166,6 +166,8 @@ export function ClerkDetail({ clerk }: ClerkDetailProps) {
       showClearButton
       height={62}
       border="1px solid #d1d1d6"
+      hintStyle={{ color: '#6e6e73' }}
+      labelStyle={{ color: '#6e6e73' }}
       className="q-clerk-detail__field"
       onSubmitted={() => next && focus[next].current?.focus()}
     />

@@ -56,5 +56,6 @@ export function SendReceiptButton({ id }: { id: number | null }) {
       true,
     );
   };
-  return <ZkButton text={tr('Send Receipt')} color="#8e8e93" onPressed={onTap} height={62} fontSize={16} />;
+  // Dark enough for white text.
+  return <ZkButton text={tr('Send Receipt')} color="#6e6e73" onPressed={onTap} height={62} fontSize={16} />;
 }
