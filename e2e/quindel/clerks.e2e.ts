@@ -8,7 +8,9 @@ import { openDrawerEntry, signInManager, topPage } from '../support/office';
 const DECLAN = { email: 'declan.rhodes@example.com', password: 'Declan#2026' };
 const BEATRICE = { email: 'beatrice.vance@example.com', password: 'Beatrice#2026' };
 
-test('a new clerk: the e-mail check, the save, a PIN created, shown and reset, then inactivated', async ({ page }, info) => {
+test('a new clerk: the e-mail check, the save, a PIN created, shown and reset, then inactivated', async ({
+  page,
+}, info) => {
   const lines = watchConsole(page);
   const token = await signInManager(page, DECLAN, 'West Yard');
   await openDrawerEntry(page, 'Clerk Management');
@@ -68,7 +70,9 @@ test('23 active clerks paged ten at a time, and a search', async ({ page }) => {
   const tab = page.locator('[data-tab="3"]');
   const active = tab.getByRole('region', { name: 'Active Clerks', exact: true });
   await expect(active.locator('.q-terminal-item')).toHaveCount(10);
-  await expect(tab.getByRole('region', { name: 'Inactive Clerks', exact: true }).locator('.q-terminal-item')).toHaveCount(3);
+  await expect(
+    tab.getByRole('region', { name: 'Inactive Clerks', exact: true }).locator('.q-terminal-item'),
+  ).toHaveCount(3);
 
   await tab.getByRole('button', { name: 'View All Active Clerks' }).click();
   const rows = topPage(page).locator('.q-terminal-item');
@@ -86,5 +90,7 @@ test('23 active clerks paged ten at a time, and a search', async ({ page }) => {
   await expect(active.locator('.q-terminal-item')).toHaveCount(1);
   await expect(active).toContainText('Carl Pruitt');
   await active.getByRole('button', { name: /Carl Pruitt/ }).click();
-  await expect(topPage(page).getByRole('textbox', { name: 'Email' })).toHaveValue('carl.pruitt@thistle.example.com');
+  await expect(topPage(page).getByRole('textbox', { name: 'Email' })).toHaveValue(
+    'carl.pruitt@thistle.example.com',
+  );
 });

@@ -34,7 +34,9 @@ async function expectError(page: Page, message: string) {
   await expect(dialog).toBeHidden();
 }
 
-test('a partial refund with its receipt, the checks of a keyed amount, and the full amount', async ({ page }) => {
+test('a partial refund with its receipt, the checks of a keyed amount, and the full amount', async ({
+  page,
+}) => {
   const lines = watchConsole(page);
   const token = await signInManager(page, NADIA, 'Harbor Street');
   await openPayment(page, 'QD-FX0480');
@@ -76,7 +78,9 @@ test('a partial refund with its receipt, the checks of a keyed amount, and the f
   expectNoSecrets(lines, { tokens: [token], passwords: [NADIA.password] });
 });
 
-test('a refund above what remains of a partly refunded purchase is refused by the back end', async ({ page }) => {
+test('a refund above what remains of a partly refunded purchase is refused by the back end', async ({
+  page,
+}) => {
   await signInManager(page, NADIA, 'Harbor Street');
   await openPayment(page, 'QD-FX0020');
   await topPage(page).getByRole('button', { name: 'Issue Refund' }).click();

@@ -9,7 +9,9 @@ const TX = '/quindel/m/merchant/transactions';
 
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams.entries());
 
-test('the report: figures by chip and filter, the paged list, a search, a day and a payment', async ({ page }) => {
+test('the report: figures by chip and filter, the paged list, a search, a day and a payment', async ({
+  page,
+}) => {
   const lines = watchConsole(page);
   const sent: Record<string, string>[] = [];
   page.on('request', (r) => {
@@ -44,7 +46,9 @@ test('the report: figures by chip and filter, the paged list, a search, a day an
   await expect(dialog).toBeHidden();
   expect(sent.at(-1)).toMatchObject({ period: 'custom_range', clerkUserId: '301', terminalId: '700' });
   await expect(report.locator('[aria-pressed="true"]')).toHaveCount(0);
-  const filtered = Number(await report.getByText('Number of Payments').locator('..').locator('span').last().textContent());
+  const filtered = Number(
+    await report.getByText('Number of Payments').locator('..').locator('span').last().textContent(),
+  );
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(25);
 
@@ -86,7 +90,14 @@ test('the report: figures by chip and filter, the paged list, a search, a day an
   await rows.first().click();
   await expect(topPage(page).getByText('Customer Name')).toBeVisible();
   await expect(topPage(page).locator('.qd-label-value__value', { hasText: 'Jane Porter' })).toBeVisible();
-  for (const label of ['Payment Source', 'Clerk Name', 'Terminal ID', 'Time & Date', 'Transaction ID', 'Payment Total'])
+  for (const label of [
+    'Payment Source',
+    'Clerk Name',
+    'Terminal ID',
+    'Time & Date',
+    'Transaction ID',
+    'Payment Total',
+  ])
     await expect(topPage(page).getByText(label, { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('heading', { name: 'Transaction Report' })).toBeVisible();
