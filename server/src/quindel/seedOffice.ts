@@ -95,11 +95,15 @@ export const ACTIVE_CLERK_COUNT = 23;
 
 const mobileOf = (id: number) => `+1 20255560${String(id - 300).padStart(2, '0')}`;
 
+/** Clerks sign in by PIN on a manager's device: one password for all keeps the seeding quick. */
+export const CLERK_PASSWORD = 'Clerk#2026';
+export const THISTLE_PIN = '3579';
+
 function account(p: Person, email: string, status: 'active' | 'inactive' = 'active'): Account {
   return {
     id: p.id,
     email,
-    passwordHash: seedHash(`${p.first}#2026`),
+    passwordHash: seedHash(p.role === CLERK ? CLERK_PASSWORD : `${p.first}#2026`),
     firstName: p.first,
     lastName: p.last,
     mobile: mobileOf(p.id),
@@ -275,7 +279,7 @@ function seedClerks(store: QuindelStore): void {
       role: CLERK,
       merchantId: OFFICE_MERCHANTS.clerks.id,
       at: [OFFICE_LOCATIONS.eastYard.id],
-      ...(i % 4 === 0 ? { pin: `${(i % 9) + 1}${((i + 3) % 9) + 1}${((i + 5) % 9) + 1}8` } : {}),
+      ...(i % 4 === 0 ? { pin: THISTLE_PIN } : {}),
     };
     store.accounts.push(
       account(
