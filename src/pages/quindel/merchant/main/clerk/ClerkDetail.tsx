@@ -36,6 +36,7 @@ import clerkIcon from '@/assets/image/quindel/clerk.svg';
 import inactiveClerkIcon from '@/assets/image/quindel/inactive_clerk.svg';
 import chevronIcon from '@/assets/image/quindel/chevron_down.svg';
 import './clerks.css';
+import { managerOnly } from '../report/managerOnly';
 
 const EMPTY_FIELDS: ClerkFields = { firstName: '', lastName: '', email: '', phone: '' };
 
@@ -53,7 +54,7 @@ function locationName(record: JsonMap): string {
   return isJsonMap(l) ? textOf(l['name']) : '';
 }
 
-export function ClerkDetail({ clerk }: ClerkDetailProps) {
+function ClerkDetailPage({ clerk }: ClerkDetailProps) {
   const style = useStyle();
   const parsed = useMemo(() => parseClerk(clerk), [clerk]);
   const [record, setRecord] = useState<JsonMap>(parsed ?? {});
@@ -302,5 +303,7 @@ export function ClerkDetail({ clerk }: ClerkDetailProps) {
     </IonPage>
   );
 }
+
+export const ClerkDetail = managerOnly(ClerkDetailPage);
 
 export default ClerkDetail;

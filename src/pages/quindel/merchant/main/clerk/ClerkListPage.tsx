@@ -17,6 +17,7 @@ import type { StatusListProps } from '@/pages/quindel/pageProps';
 import { ClerkRow, openClerk } from './ClerkManagement';
 import { CLERK_PAGE_SIZE, textOf, withActive } from './clerkRules';
 import './clerks.css';
+import { managerOnly } from '../report/managerOnly';
 
 export async function fetchClerkPage(status: string, page: number): Promise<PageResult<JsonMap> | null> {
   const res = await Util.dioRequest(MerchantApis.getClerksList, {
@@ -27,7 +28,7 @@ export async function fetchClerkPage(status: string, page: number): Promise<Page
   return { rows: withActive(res.data['data'], 'fromStatus'), total: res.data['count'] };
 }
 
-export function ClerkListPage({ status }: StatusListProps) {
+function ClerkListPagePage({ status }: StatusListProps) {
   const list = usePagedList<JsonMap>(CLERK_PAGE_SIZE, (page) => fetchClerkPage(status, page));
 
   useEffect(() => {
@@ -62,5 +63,7 @@ export function ClerkListPage({ status }: StatusListProps) {
     </IonPage>
   );
 }
+
+export const ClerkListPage = managerOnly(ClerkListPagePage);
 
 export default ClerkListPage;

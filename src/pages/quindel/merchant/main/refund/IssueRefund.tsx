@@ -16,6 +16,7 @@ import { MerchantMoneyInput } from '../widgets/MerchantMoneyInput';
 import { checkKeyedRefund, fullRefundAmount } from './refundRules';
 import closeIcon from '@/assets/image/quindel/close_no_border.svg';
 import './refund.css';
+import { managerOnly } from '../report/managerOnly';
 
 export const BAD_TRANSACTION_TEXT = 'This payment could not be read.';
 
@@ -34,7 +35,7 @@ export function refundBar() {
   });
 }
 
-export function IssueRefund({ transaction }: TransactionRecordProps) {
+function IssueRefundPage({ transaction }: TransactionRecordProps) {
   const style = useStyle();
   const parsed = useMemo(() => parseMerchantPayment(transaction), [transaction]);
   const record = useRef<JsonMap>({ ...(parsed ?? {}) });
@@ -91,5 +92,7 @@ export function IssueRefund({ transaction }: TransactionRecordProps) {
     </IonPage>
   );
 }
+
+export const IssueRefund = managerOnly(IssueRefundPage);
 
 export default IssueRefund;

@@ -20,13 +20,14 @@ import { DETAIL_ROWS, textOf } from '../report/reportRules';
 import { BAD_TRANSACTION_TEXT, refundBar, refundPagePath } from './IssueRefund';
 import confirmIcon from '@/assets/image/quindel/refund_confirm.svg';
 import './refund.css';
+import { managerOnly } from '../report/managerOnly';
 
 /** The refund request's body: the pre-refund detail's token, never the payment's. */
 export function refundBody(detail: JsonMap, record: JsonMap, deviceId: string): Record<string, unknown> {
   return { token: detail['token'], amount: record['refund_amount'], deviceId };
 }
 
-export function IssueRefundConfirmation({ transaction }: TransactionRecordProps) {
+function IssueRefundConfirmationPage({ transaction }: TransactionRecordProps) {
   const style = useStyle();
   const parsed = useMemo(() => parseMerchantPayment(transaction), [transaction]);
   const record = parsed ?? {};
@@ -90,5 +91,7 @@ export function IssueRefundConfirmation({ transaction }: TransactionRecordProps)
     </IonPage>
   );
 }
+
+export const IssueRefundConfirmation = managerOnly(IssueRefundConfirmationPage);
 
 export default IssueRefundConfirmation;

@@ -17,8 +17,9 @@ import { DETAIL_ROWS, textOf } from '../report/reportRules';
 import { BAD_TRANSACTION_TEXT, refundBar } from './IssueRefund';
 import doneIcon from '@/assets/image/quindel/done.svg';
 import './refund.css';
+import { managerOnly } from '../report/managerOnly';
 
-export function IssueRefundDone({ transaction }: TransactionRecordProps) {
+function IssueRefundDonePage({ transaction }: TransactionRecordProps) {
   const style = useStyle();
   const parsed = useMemo(() => parseMerchantPayment(transaction), [transaction]);
   const result = parsed ?? {};
@@ -58,5 +59,7 @@ export function IssueRefundDone({ transaction }: TransactionRecordProps) {
     </IonPage>
   );
 }
+
+export const IssueRefundDone = managerOnly(IssueRefundDonePage);
 
 export default IssueRefundDone;

@@ -34,6 +34,7 @@ import arrowIcon from '@/assets/image/quindel/arrow.svg';
 import closeIcon from '@/assets/image/quindel/close.svg';
 import chevronIcon from '@/assets/image/quindel/chevron_down.svg';
 import './report.css';
+import { managerOnly } from './managerOnly';
 
 /** The filter of the dialog, shared by the page and the dialog it opens. */
 class FilterStore {
@@ -384,7 +385,7 @@ export function PaymentReportTab() {
 }
 
 /** Opened alone by its route: the starting values, since only the shell calls the loaders. */
-export function PaymentReport() {
+function PaymentReportPage() {
   return (
     <IonPage className="q-report-page">
       {backAppLogoBar()}
@@ -394,5 +395,7 @@ export function PaymentReport() {
     </IonPage>
   );
 }
+
+export const PaymentReport = managerOnly(PaymentReportPage);
 
 export default PaymentReport;

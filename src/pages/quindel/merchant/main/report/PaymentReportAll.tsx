@@ -40,6 +40,7 @@ import searchIcon from '@/assets/image/quindel/search.svg';
 import inIcon from '@/assets/image/quindel/transaction_in.svg';
 import outIcon from '@/assets/image/quindel/transaction_out.svg';
 import './report.css';
+import { managerOnly } from './managerOnly';
 
 interface ListFigures {
   number: string;
@@ -76,7 +77,7 @@ export function paymentDetailPath(record: JsonMap): string {
   return `${MerchantRoutes.paymentReportDetail}/${encodeURIComponent(JSON.stringify(record))}`;
 }
 
-export function PaymentReportAll({ param }: PaymentReportAllProps) {
+function PaymentReportAllPage({ param }: PaymentReportAllProps) {
   const style = useStyle();
   const initial = useMemo(() => parseQueryMap(param), [param]);
   const map = useRef<JsonMap>(initial);
@@ -199,5 +200,7 @@ export function PaymentReportAll({ param }: PaymentReportAllProps) {
     </IonPage>
   );
 }
+
+export const PaymentReportAll = managerOnly(PaymentReportAllPage);
 
 export default PaymentReportAll;

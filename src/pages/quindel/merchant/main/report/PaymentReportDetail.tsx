@@ -19,6 +19,7 @@ import inIcon from '@/assets/image/quindel/transaction_in.svg';
 import outIcon from '@/assets/image/quindel/transaction_out.svg';
 import closeIcon from '@/assets/image/quindel/close_no_border.svg';
 import './report.css';
+import { managerOnly } from './managerOnly';
 
 export const CANNOT_REFUND_TEXT = 'The transaction can not be refunded';
 export const BAD_PAYMENT_TEXT = 'This payment could not be read.';
@@ -27,7 +28,7 @@ export function refundPath(record: object): string {
   return `${MerchantRoutes.issueRefund}/${encodeURIComponent(JSON.stringify(record))}`;
 }
 
-export function PaymentReportDetail({ payment }: PaymentRecordProps) {
+function PaymentReportDetailPage({ payment }: PaymentRecordProps) {
   const style = useStyle();
   const parsed = useMemo(() => parseMerchantPayment(payment), [payment]);
   const record = parsed ?? {};
@@ -93,5 +94,7 @@ export function PaymentReportDetail({ payment }: PaymentRecordProps) {
     </IonPage>
   );
 }
+
+export const PaymentReportDetail = managerOnly(PaymentReportDetailPage);
 
 export default PaymentReportDetail;

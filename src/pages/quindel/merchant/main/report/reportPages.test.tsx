@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { UtilBase as Util } from '@/common/utilBase';
 import type { DioRequestOptions } from '@/common/http/request';
 import { dioResponse } from '@/common/http/envelope';
 import { MerchantApis } from '@/common/quindel/merchantApis';
+import { QuindelInfo } from '@/common/quindel/quindelInfo';
+import { QuindelUser } from '@/models/quindel/quindelUser';
 import { NavigatorUtils } from '@/routes/navigator';
 import { MerchantRoutes } from '@/routes/quindel/quindelRoutes';
 import { click, flush, renderPage } from '@/pages/quindel/common/quindelPageTestKit';
@@ -45,9 +47,15 @@ const summary = (n: number) => ({
 const shown = (label: string) => screen.getByText(label).parentElement?.lastElementChild?.textContent;
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
+beforeEach(() => {
+  QuindelInfo.user = QuindelUser.fromJson({ currentRole: 'Quindel Merchant Manager' });
+  QuindelInfo.clerk = null;
+});
 afterEach(() => {
   vi.restoreAllMocks();
   Util.transactionTypes = {};
+  QuindelInfo.user = null;
+  QuindelInfo.clerk = null;
 });
 
 describe('the report tab', () => {
@@ -228,6 +236,19 @@ describe('the payment detail and the refund confirmation', () => {
     await renderPage(<PaymentReportDetail payment={JSON.stringify({ ...pending, status: 'Completed' })} />);
     await click('Issue Refund');
     expect(pushed[0]?.startsWith(`${MerchantRoutes.issueRefund}/`)).toBe(true);
+  });
+
+  it('refuses the back-office pages while a clerk is signed in on the device, sending nothing', async () => {
+    QuindelInfo.clerk = { id: 301, token: 'C-tok' };
+    const wentBack = vi.spyOn(NavigatorUtils, 'goBack').mockResolvedValue(true);
+    const calls = heldBackEnd();
+    await renderPage(
+      <IssueRefundConfirmation transaction={JSON.stringify({ token: 'qp_x', refund_amount: '5.00' })} />,
+    );
+    expect(await screen.findByText('This page is for managers only.')).toBeTruthy();
+    expect(calls).toEqual([]);
+    await click('OK');
+    expect(wentBack).toHaveBeenCalled();
   });
 
   it('sends the pre-refund token and puts the result in its own place', async () => {
