@@ -42,8 +42,11 @@ describe('the report', () => {
     expect(summary.body.data).toMatchObject({ numberOfPayments: 25 });
     expect(summary.body.data.data).toBeUndefined();
     const sizes = [];
+    // The list sends the band texts it has and leaves out those it has not: both forms are accepted.
+    const band = (page: number) =>
+      page % 2 ? '&showStartTimeStr=12%2F26%2F2026&showEndTimeStr=12%2F26%2F2026' : '';
     for (const page of [1, 2, 3, 4])
-      sizes.push((await rowsOf(grace, `period=today&page=${page}&pageSize=10`)).length);
+      sizes.push((await rowsOf(grace, `period=today${band(page)}&page=${page}&pageSize=10`)).length);
     expect(sizes).toEqual([10, 10, 5, 0]);
   });
 
