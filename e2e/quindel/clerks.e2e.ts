@@ -79,6 +79,7 @@ test('23 active clerks paged ten at a time, and a search', async ({ page }) => {
   await expect(rows).toHaveCount(10);
   for (const count of [20, 23]) {
     await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
     await expect(rows).toHaveCount(count);
   }

@@ -63,6 +63,7 @@ test('the report: figures by chip and filter, the paged list, a search, a day an
   await expect(rows).toHaveCount(10);
   for (const count of [20, 25]) {
     await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
     await expect(rows).toHaveCount(count);
   }
