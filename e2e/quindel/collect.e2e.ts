@@ -1,8 +1,11 @@
-// The collect road on a merchant's device: a total keyed in cents, the payment request as a QR code, the
-// consumer scanning it on a phone of their own and paying, the receipt, and sending it to the manager.
+// The collect road on a new merchant device: its location chosen and a terminal bound to it, a total keyed
+// in cents, the payment request as a QR code, the consumer scanning it on a phone of their own and paying,
+// the receipt, and sending it to the manager.
+import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/axe';
+import { api, button, drawerEntry, signInApi, NO_TERMINAL_BAND } from '../support/merchant';
 import { installFakeCamera } from '../support/qr';
-import { expectNoSecrets, watchConsole } from '../support/quindel';
+import { expectNoSecrets, signInQuindel, topDialog, watchConsole } from '../support/quindel';
 import {
   cast,
   consumerPhone,
@@ -10,27 +13,59 @@ import {
   keyIn,
   nextPaymentToken,
   payWithPin,
-  presetDevice,
-  signInMerchant,
   signInPayer,
 } from '../support/merchantPay';
 
-test('keys 1 2 3 4, the QR code is scanned and paid, the receipt goes to the manager, Done shows an empty keypad', async ({
+test('from sign-in: location, terminal, keys 1 2 3 4, the QR code scanned and paid, the receipt to the manager, Done on an empty keypad', async ({
   page,
   browser,
   baseURL,
+  request,
 }, info) => {
+  test.setTimeout(120_000);
   const { manager, payer } = cast('collect', info);
+  // A terminal of this run's own, so that runs one after the other each find one unbound.
+  const till = `Collect ${randomUUID().slice(0, 6)}`;
+  const created = await api(
+    request,
+    await signInApi(request, manager),
+    'POST',
+    '/quindel/m/merchant/terminal/create',
+    {
+      terminalId: null,
+      name: till,
+    },
+  );
+  expect(created.success).toBe(true);
   const lines = watchConsole(page);
-  await presetDevice(page, manager);
-  const merchantToken = await signInMerchant(page, manager);
+  const { token: merchantToken } = await signInQuindel(page, manager);
+
+  await expect(page.getByRole('heading', { name: 'Choose your location' })).toBeVisible({ timeout: 20_000 });
+  await button(page, 'North Store').click();
+  await expect(page.getByRole('heading', { name: 'Choose your location' })).toBeHidden();
+  await page.getByText(NO_TERMINAL_BAND).click();
+  await expect(page.getByRole('heading', { name: 'Terminal Management', level: 2 })).toBeVisible();
+  await button(page, 'Assign New Terminal').click();
+  await page
+    .getByRole('region', { name: 'Unbound Terminals', exact: true })
+    .getByRole('button', { name: new RegExp(`^${till}`) })
+    .click();
+  await expect(topDialog(page)).toContainText(
+    `Are you sure to assign the terminal "${till}" to this device?`,
+  );
+  await button(topDialog(page), 'OK').click();
+  await expect(
+    page.getByRole('region', { name: 'This Device' }).getByRole('button', { name: new RegExp(`^${till}`) }),
+  ).toBeVisible();
+  await drawerEntry(page, 'Accept Payment');
+  await expect(page.getByText(NO_TERMINAL_BAND)).toBeHidden();
 
   await keyIn(page, '1234');
   await expect(page.getByTestId('keypad-entry')).toHaveText('$12.34');
   await expect(page.getByRole('button', { name: 'Total $12.34' })).toBeVisible();
-  const created = nextPaymentToken(page);
+  const made = nextPaymentToken(page);
   await page.getByRole('button', { name: 'Collect Payment' }).click();
-  await created;
+  const paymentToken = await made;
   await expect(page.getByText(/^Please present this QR code to the customer\./)).toBeVisible();
   await expect(page.getByRole('timer')).toHaveAccessibleName('Time left 10:00');
   await expect(page.getByText('Payment Total')).toBeVisible();
@@ -45,8 +80,14 @@ test('keys 1 2 3 4, the QR code is scanned and paid, the receipt goes to the man
     await installFakeCamera(phone.page);
     const consumerToken = await signInPayer(phone.page, payer);
     // The consumer's camera sees the code the merchant's screen shows.
-    await phone.page.evaluate((p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''), picture);
-    await phone.page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Pay', exact: true }).click();
+    await phone.page.evaluate(
+      (p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''),
+      picture,
+    );
+    await phone.page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Pay', exact: true })
+      .click();
 
     await expect(page.getByText('QR code scanned')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Scanned by Consumer')).toBeVisible();
@@ -54,8 +95,19 @@ test('keys 1 2 3 4, the QR code is scanned and paid, the receipt goes to the man
 
     await payWithPin(phone.page, payer);
     await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('$12.34')).toBeVisible();
-    await expect(page.getByText(payer.name)).toBeVisible();
+    // The request page stays beneath the receipt, with the consumer's name in it too.
+    await expect(page.getByText('$12.34', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(payer.name).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Quindel Balance')).toBeVisible();
+
+    // The payment names the terminal bound to this device.
+    const status = await api(
+      request,
+      merchantToken,
+      'GET',
+      `/quindel/m/merchant/transactions/status/${paymentToken}`,
+    );
+    expect(status.data).toMatchObject({ status: 'Completed', terminal: till, amount: '$12.34' });
 
     await page.getByRole('button', { name: 'Send Receipt' }).click();
     await expect(page.getByText('Choose a user to send the receipt:')).toBeVisible();

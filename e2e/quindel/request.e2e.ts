@@ -38,7 +38,7 @@ async function managerToken(request: APIRequestContext, m: Manager): Promise<str
   return ((await r.json()) as { data: { token: string } }).data.token;
 }
 
-test('a request pushed to the phone number (asked for first) is opened and paid on the phone; the receipt goes to the consumer', async ({
+test('a request pushed to the phone number (asked for first), sent again once the consumer is signed in, is paid on the phone; the receipt goes to the consumer', async ({
   page,
   browser,
   baseURL,
@@ -49,7 +49,6 @@ test('a request pushed to the phone number (asked for first) is opened and paid 
   const merchantToken = await signInMerchant(page, manager);
   const phone = await consumerPhone(browser, baseURL);
   try {
-    const consumerToken = await signInPayer(phone.page, payer);
     await collect(page, '250');
 
     await page.getByRole('button', { name: 'Push Payment Request Feature' }).click();
@@ -63,7 +62,11 @@ test('a request pushed to the phone number (asked for first) is opened and paid 
     await expect(page.getByText('Manual Push Payment')).toBeVisible();
     await expect(page.getByText('Customer Phone Number')).toBeVisible();
     await expect(page.getByText(payer.phone)).toBeVisible();
+    await expect(page.getByText('Customer didn’t receive payment?')).toBeVisible();
 
+    // Signed in only now, the consumer missed the first push: the request is sent again.
+    const consumerToken = await signInPayer(phone.page, payer);
+    await page.getByRole('button', { name: 'Resend Payment Request' }).click();
     await expect(page.getByText('Payment pushed')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Pushed to Consumer')).toBeVisible();
     await payWithPin(phone.page, payer);
@@ -71,7 +74,9 @@ test('a request pushed to the phone number (asked for first) is opened and paid 
     await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Send Receipt' }).click();
     await page.getByRole('button', { name: 'Consumer', exact: true }).click();
-    await expect(page.getByText('The receipt has been sent to the consumer')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('The receipt has been sent to the consumer')).toBeVisible({
+      timeout: 10_000,
+    });
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await backOnKeypad(page);
     expectNoSecrets(lines, {
@@ -115,7 +120,9 @@ test('cancel, quit, a cancel made elsewhere and the end of the countdown each cl
   expect(await paymentStatus(request, elsewhere, quit)).toBe('Pending');
 
   const remote = await collect(page, '103');
-  const r = await request.get(`/quindel/m/merchant/transactions/cancel/${remote}`, { headers: { 'x-token': elsewhere } });
+  const r = await request.get(`/quindel/m/merchant/transactions/cancel/${remote}`, {
+    headers: { 'x-token': elsewhere },
+  });
   expect(((await r.json()) as { success: boolean }).success).toBe(true);
   const told = topDialog(page);
   await expect(told).toContainText('The transaction had been canceled.', { timeout: 20_000 });

@@ -37,7 +37,10 @@ test('a dropped broker connection is reported, comes back, and the payment still
   const picture = await qr.getAttribute('src');
 
   const before = sockets.length;
-  await sockets.at(-1)!.close({ code: 1006, reason: 'network' }).catch(async () => sockets.at(-1)!.close());
+  await sockets
+    .at(-1)!
+    .close({ code: 1006, reason: 'network' })
+    .catch(async () => sockets.at(-1)!.close());
   await expect(page.getByText('Disconnected from the subscription server.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Connected to the subscription server.')).toBeVisible({ timeout: 30_000 });
   expect(sockets.length).toBeGreaterThan(before);
@@ -46,12 +49,18 @@ test('a dropped broker connection is reported, comes back, and the payment still
   try {
     await installFakeCamera(phone.page);
     await signInPayer(phone.page, payer);
-    await phone.page.evaluate((p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''), picture);
-    await phone.page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Pay', exact: true }).click();
+    await phone.page.evaluate(
+      (p) => ((window as { __cameraPicture?: string }).__cameraPicture = p ?? ''),
+      picture,
+    );
+    await phone.page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Pay', exact: true })
+      .click();
     await expect(page.getByText('QR code scanned')).toBeVisible({ timeout: 30_000 });
     await payWithPin(phone.page, payer);
     await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('$0.77')).toBeVisible();
+    await expect(page.getByText('$0.77', { exact: true }).first()).toBeVisible();
   } finally {
     await endConsumerPhone(phone);
   }

@@ -15,12 +15,12 @@ export type PayingConsumer = {
 };
 
 const NAMES: readonly (readonly [string, string])[] = [
-  ['Ava', 'Brooks'],
-  ['Liam', 'Carter'],
-  ['Zoe', 'Diaz'],
-  ['Ezra', 'Flynn'],
-  ['Mila', 'Grant'],
-  ['Jude', 'Hayes'],
+  ['Tara', 'Wynn'],
+  ['Cole', 'Ashby'],
+  ['Nell', 'Quade'],
+  ['Rex', 'Tolan'],
+  ['June', 'Pryce'],
+  ['Abel', 'Marsh'],
 ];
 
 export const PAYING_BALANCE_CENTS = 50_000;

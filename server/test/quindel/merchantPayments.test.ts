@@ -184,3 +184,22 @@ describe('a request made on a device', () => {
     expect((await status(bare)).terminal).toBe('');
   });
 });
+
+describe('the seeded accounts', () => {
+  it('have one account per e-mail address and per mobile number, so every seed can sign in and be pushed to', () => {
+    const emails = h.quindel.accounts.map((a) => a.email.toLowerCase());
+    const mobiles = h.quindel.accounts.flatMap((a) =>
+      a.mobile ? [a.mobile.replace(/\D/g, '').slice(-10)] : [],
+    );
+    expect(emails.filter((e, i) => emails.indexOf(e) !== i)).toEqual([]);
+    expect(mobiles.filter((m, i) => mobiles.indexOf(m) !== i)).toEqual([]);
+  });
+
+  it('let the paying consumers sign in with their PIN on', async () => {
+    const t = await h.quindelSignIn('tara.wynn@example.com', 'Tara#2026');
+    expect((await h.as(t).get('/quindel/m/user/profile')).body.data).toMatchObject({
+      currentRole: 'Quindel Consumer',
+      isPinEnabled: true,
+    });
+  });
+});

@@ -18,6 +18,8 @@ export const QuindelEvents = {
   consumerReloadTransactions: 'quindel_consumer_reload_transactions',
   /** The profile changed on the back end (documents verified, PIN created): the shell reloads it. */
   updateProfile: 'quindel_update_profile',
+  /** The device's stored terminal was set or dropped: the keypad shows or hides its no-terminal band. */
+  deviceTerminalChanged: 'quindel_device_terminal_changed',
   /** Sets the payment request page's step to the data's "step"; nothing in the app fires it. */
   posAcceptPaymentEvent: 'quindel_pos_accept_payment_event',
   /** A PIN was created and its done page closed: the clerk detail reloads its clerk. */
@@ -36,6 +38,7 @@ export interface QuindelEventMap {
   [QuindelEvents.enterPosMode]: void;
   [QuindelEvents.consumerReloadTransactions]: void;
   [QuindelEvents.updateProfile]: void;
+  [QuindelEvents.deviceTerminalChanged]: void;
   [QuindelEvents.posAcceptPaymentEvent]: unknown;
   [QuindelEvents.createPinEvent]: void;
 }

@@ -201,7 +201,7 @@ export class QuindelInfo {
               justifyContent: 'center',
             },
           },
-          createElement(IonIcon, { icon: lockClosedOutline, style: { color: '#fff' }, 'aria-hidden': true }),
+          createElement(IonIcon, { icon: lockClosedOutline, style: { color: '#fff' }, 'aria-hidden': 'true' }),
         ),
       );
     }

@@ -1,5 +1,5 @@
-// The merchant shell's tab pages and what the shell asks of them. Pages of other areas are reached
-// by their page-table key or loaded on first use, so the shell works while some are still to come.
+// The merchant shell's tab pages and what the shell asks of them. The terminal tab is reached by its
+// page-table key, and its operations and the location check from their modules on first use.
 import type { ComponentType } from 'react';
 import { logger } from '@/common/logger';
 import { pageOf } from '@/routes/openPage';
@@ -24,53 +24,48 @@ export function terminalManagementPage(): ComponentType {
 
 /** What the shell asks of the terminal tab. */
 export interface TerminalManagementStateApi {
-  loadTerminalList(): Promise<void> | void;
-}
-
-type Loader = () => Promise<unknown>;
-
-// Found at build time; an area still to come has no module yet and is then skipped.
-const terminalModules = import.meta.glob('./terminal/TerminalManagement.tsx');
-const reportModules = import.meta.glob('./report/PaymentReport.tsx');
-const clerkModules = import.meta.glob('./clerk/ClerkManagement.tsx');
-
-function only(modules: Record<string, Loader>): Loader | null {
-  return Object.values(modules)[0] ?? null;
-}
-
-function functionOf(value: unknown, key: string): (() => unknown) | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const fn = (value as Record<string, unknown>)[key];
-  return typeof fn === 'function' ? (fn.bind(value) as () => unknown) : null;
-}
-
-async function call(load: Loader | null, holder: string | null, fn: string): Promise<void> {
-  if (!load) return;
-  try {
-    const module: unknown = await load();
-    const target = holder === null ? module : (module as Record<string, unknown> | null)?.[holder];
-    const run = functionOf(target, fn);
-    if (run) await run();
-  } catch (e) {
-    logger.error(`The shell's call "${fn}" failed`, e instanceof Error ? e.message : undefined);
-  }
+  loadTerminalList(): Promise<void>;
 }
 
 export const TerminalManagementState: TerminalManagementStateApi = {
-  loadTerminalList: () => call(only(terminalModules), 'TerminalManagementState', 'loadTerminalList'),
+  loadTerminalList: async () => {
+    try {
+      await (await import('./terminal/TerminalManagement')).TerminalManagementState.loadTerminalList();
+    } catch (e) {
+      logger.error('The terminal tab could not reload', e instanceof Error ? e.message : undefined);
+    }
+  },
 };
+
+type ReportTab = (typeof import('./report/PaymentReport'))['PaymentReportState'];
+type ClerkTab = (typeof import('./clerk/ClerkManagement'))['ClerkManagementState'];
+
+async function onReportTab(name: string, run: (tab: ReportTab) => unknown): Promise<void> {
+  try {
+    await run((await import('./report/PaymentReport')).PaymentReportState);
+  } catch (e) {
+    logger.error(`The report tab's "${name}" failed`, e instanceof Error ? e.message : undefined);
+  }
+}
 
 /** What the shell asks of the report tab; the drawer calls the three loaders without waiting. */
 export const PaymentReportState = {
-  loadEmployees: () => call(only(reportModules), 'PaymentReportState', 'loadEmployees'),
-  loadTerminals: () => call(only(reportModules), 'PaymentReportState', 'loadTerminals'),
-  initData: () => call(only(reportModules), 'PaymentReportState', 'initData'),
-  filterClicked: () => call(only(reportModules), 'PaymentReportState', 'filterClicked'),
+  loadEmployees: () => onReportTab('loadEmployees', (t) => t.loadEmployees()),
+  loadTerminals: () => onReportTab('loadTerminals', (t) => t.loadTerminals()),
+  initData: () => onReportTab('initData', (t) => t.initData()),
+  filterClicked: () => onReportTab('filterClicked', (t) => t.filterClicked()),
 };
 
 /** What the shell asks of the clerk tab. */
 export const ClerkManagementState = {
-  loadData: () => call(only(clerkModules), 'ClerkManagementState', 'loadData'),
+  loadData: async (): Promise<void> => {
+    try {
+      const tab: ClerkTab = (await import('./clerk/ClerkManagement')).ClerkManagementState;
+      await tab.loadData();
+    } catch (e) {
+      logger.error('The clerk tab could not load', e instanceof Error ? e.message : undefined);
+    }
+  },
 };
 
 /** The device's location check; never blocks the shell and never rejects. */

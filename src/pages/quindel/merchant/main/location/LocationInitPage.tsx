@@ -17,7 +17,7 @@ import { MerchantRoutes } from '@/routes/quindel/quindelRoutes';
 import { LineSeparator } from '@/widgets/LineSeparator';
 import { ZkButton } from '@/widgets/quindel/ZkButton';
 import { baseAppBar } from '@/widgets/quindel/appBars';
-import { idText } from '../terminal/terminalRules';
+import { idText, setDeviceTerminal } from '../terminal/terminalRules';
 import './LocationInitPage.css';
 
 export const CHOOSE_LOCATION_TEXT = 'Please choose a location to continue.';
@@ -36,7 +36,7 @@ export async function checkTerminal(): Promise<void> {
   if (record && record['deviceId'] === Util.deviceId) return;
   // Another check may have set a new terminal while this one waited.
   if (QuindelInfo.terminalId !== stored) return;
-  QuindelInfo.terminalId = null;
+  setDeviceTerminal(null);
   void showErrorDialog(DEVICE_UNBOUND_TEXT, { title: 'Error' });
 }
 
@@ -57,7 +57,7 @@ export async function checkAndPopup(): Promise<void> {
     if (locations.length === 0) return;
     if (!locations.some((l) => idText(l['id']) === stored)) {
       QuindelInfo.locationId = null;
-      QuindelInfo.terminalId = null;
+      setDeviceTerminal(null);
       void openLocationChooser();
       return;
     }
@@ -109,7 +109,7 @@ export function LocationInitPage() {
     const id = idText(location['id']);
     if (id !== null && id !== storedId) {
       QuindelInfo.locationId = id;
-      QuindelInfo.terminalId = null;
+      setDeviceTerminal(null);
       setStoredId(id);
     }
     void NavigatorUtils.goBack();

@@ -11,6 +11,7 @@ import { QuindelEvents } from '@/common/quindel/quindelEvents';
 import { MerchantApis } from '@/common/quindel/merchantApis';
 import { pathSegment } from '@/common/http/path';
 import { NavigatorUtils, pushPage } from '@/routes/navigator';
+import { useRerenderOn } from '@/hooks/useEventHub';
 import { MerchantRoutes } from '@/routes/quindel/quindelRoutes';
 import { isJsonMap } from '@/models/jsonMap';
 import { tr } from '@/i18n/translate';
@@ -44,6 +45,7 @@ export function MerchantHomePage() {
   const entries = useRef<number[]>([]);
   const keypad = useRef<MerchantMoneyInputState>(null);
   const hasTerminal = QuindelInfo.terminalId !== null;
+  useRerenderOn(QuindelEvents.deviceTerminalChanged);
 
   const reset = () => {
     setAmount(ZERO);

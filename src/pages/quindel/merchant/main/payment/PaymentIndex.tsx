@@ -286,7 +286,7 @@ export function PaymentIndex({ token, amount }: PaymentIndexProps) {
               />
               <ZkButton
                 text={tr('Check Payment Status')}
-                color="#8e8e93"
+                color="#636366"
                 onPressed={() => void checkPaymentStatus()}
               />
             </div>

@@ -14,7 +14,7 @@ import { UnFocusWidget } from '@/widgets/UnFocusWidget';
 import { ZkButton } from '@/widgets/quindel/ZkButton';
 import { ZkLoginTextField } from '@/widgets/quindel/ZkLoginTextField';
 import { backAppLogoBar } from '@/widgets/quindel/appBars';
-import { newTerminal, parseTerminal, textOf } from './terminalRules';
+import { newTerminal, parseTerminal, setDeviceTerminal, textOf } from './terminalRules';
 import './terminal.css';
 
 type Action = { text: string; color: 'error' | 'success' | 'warning' };
@@ -93,7 +93,7 @@ export function TerminalDetail({ terminal: terminalJson }: TerminalDetailProps) 
     } else if (status === 'bound') {
       res = await dioRequest(MerchantApis.unboundTerminal, { data: { terminalId: before['id'] } });
       // The device no longer has a terminal: payments and POS mode wait for a new one.
-      if (res.success && before['deviceId'] === Util.deviceId) QuindelInfo.terminalId = null;
+      if (res.success && before['deviceId'] === Util.deviceId) setDeviceTerminal(null);
     } else {
       toast('Unknown status!');
       return;

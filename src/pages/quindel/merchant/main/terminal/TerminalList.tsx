@@ -29,7 +29,7 @@ export function TerminalList({ status: view }: StatusListProps) {
   }, [view]);
 
   return (
-    <IonPage className="q-terminals">
+    <IonPage className="q-terminal-list">
       {backAppLogoBar()}
       <IonContent className="q-terminals">
         <UnFocusWidget>

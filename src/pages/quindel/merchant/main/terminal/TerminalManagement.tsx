@@ -18,7 +18,7 @@ import { ZkButton } from '@/widgets/quindel/ZkButton';
 import { ZkLoginTextField } from '@/widgets/quindel/ZkLoginTextField';
 import { openLocationChooser } from '../location/LocationInitPage';
 import { TerminalItem } from './TerminalItem';
-import { idText, readOverview, textOf, type TerminalGroup } from './terminalRules';
+import { idText, readOverview, setDeviceTerminal, textOf, type TerminalGroup } from './terminalRules';
 import searchIcon from '@/assets/image/quindel/search.svg';
 import arrowIcon from '@/assets/image/quindel/arrow.svg';
 import './terminal.css';
@@ -70,7 +70,7 @@ export function TerminalManagement() {
     const overview = readOverview(res.data, Util.deviceId);
     if (!overview) return;
     const id = overview.current ? idText(overview.current['id']) : null;
-    if (id !== null) QuindelInfo.terminalId = id;
+    if (id !== null) setDeviceTerminal(id);
     setCurrentTerminal(overview.current);
     setHasCurrentTerminal(overview.current !== null);
     if (overview.current !== null) setIsAssigning(false);

@@ -1,5 +1,15 @@
 // What the terminal pages read from the back end's replies, apart from their screens.
+import { eventHub } from '@/common/eventHub';
+import { QuindelEvents } from '@/common/quindel/quindelEvents';
+import { QuindelInfo } from '@/common/quindel/quindelInfo';
 import { isJsonMap, type JsonMap } from '@/models/json';
+
+/** Stores the device's terminal id (none removes it) and tells the pages that show whether there is one. */
+export function setDeviceTerminal(id: string | null): void {
+  if (QuindelInfo.terminalId === id) return;
+  QuindelInfo.terminalId = id;
+  eventHub.fire(QuindelEvents.deviceTerminalChanged);
+}
 
 /** An id as the preferences keep it: numbers and texts alike; none for a missing id. */
 export function idText(value: unknown): string | null {

@@ -56,6 +56,5 @@ export function SendReceiptButton({ id }: { id: number | null }) {
       true,
     );
   };
-  // Dark enough for white text.
-  return <ZkButton text={tr('Send Receipt')} color="#6e6e73" onPressed={onTap} height={62} fontSize={16} />;
+  return <ZkButton text={tr('Send Receipt')} color="#636366" onPressed={onTap} height={62} fontSize={16} />;
 }
