@@ -6,7 +6,7 @@ import { UtilBase as Util } from '@/common/utilBase';
 import { NavigatorUtils } from '@/routes/navigator';
 import { tr } from '@/i18n/translate';
 import { backAppLogoBar } from '@/widgets/quindel/appBars';
-import { isManagerView } from '../merchantShell';
+import { QuindelInfo } from '@/common/quindel/quindelInfo';
 
 export const MANAGERS_ONLY_TEXT = 'This page is for managers only.';
 
@@ -24,7 +24,9 @@ function Refused() {
 
 export function managerOnly<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function ManagerOnly(props: P) {
-    return isManagerView() ? <Page {...props} /> : <Refused />;
+    // As the shell's manager view; its module is not imported here, since it loads these pages.
+    const managerView = QuindelInfo.user.isManagers && QuindelInfo.clerk === null;
+    return managerView ? <Page {...props} /> : <Refused />;
   }
   ManagerOnly.displayName = `ManagerOnly(${Page.displayName ?? Page.name})`;
   return ManagerOnly;
