@@ -77,12 +77,22 @@ test('23 active clerks paged ten at a time, and a search', async ({ page }) => {
   await tab.getByRole('button', { name: 'View All Active Clerks' }).click();
   const rows = topPage(page).locator('.q-terminal-item');
   await expect(rows).toHaveCount(10);
-  for (const count of [20, 23]) {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/quindel/m/clerk/list' && url.searchParams.has('need_count'))
+      pages.push(url.searchParams.get('page') ?? '');
+  });
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
-    await expect(rows).toHaveCount(count);
-  }
+    expect(await rows.count()).toBe(23);
+  }).toPass({ timeout: 20_000 });
+  await page.mouse.wheel(0, 2000);
+  await expect(rows).toHaveCount(23);
+  // Page 1 was asked for before the listener: then 2 and 3, and nothing after the count is reached.
+  expect(pages).toEqual(['2', '3']);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   const search = tab.getByRole('textbox', { name: 'Search clerks' });

@@ -61,12 +61,13 @@ test('the report: figures by chip and filter, the paged list, a search, a day an
   await expect(page.getByRole('heading', { name: 'Transaction Report' })).toBeVisible();
   const rows = topPage(page).locator('.q-report__rows > *');
   await expect(rows).toHaveCount(10);
-  for (const count of [20, 25]) {
+  // Scrolled to the end until every row is in; each page is asked for once and no fourth one.
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
-    await expect(rows).toHaveCount(count);
-  }
+    expect(await rows.count()).toBe(25);
+  }).toPass({ timeout: 20_000 });
   await page.mouse.wheel(0, 2000);
   await expect(rows).toHaveCount(25);
   expect(sent.filter((q) => q['page'] !== undefined).map((q) => q['page'])).toEqual(['1', '2', '3']);
