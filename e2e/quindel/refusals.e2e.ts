@@ -10,7 +10,6 @@ import {
   loginButton,
   loginField,
   nextReply,
-  notFound,
   shellScreen,
   preference,
   recordCalls,
@@ -131,8 +130,9 @@ test('an unconfirmed address: "Verify" sends a new code, the code page confirms 
   await proceed.click();
   const token = ((await (await checked).json()) as { data: { token: string } }).data.token;
   expect((await profile).ok()).toBe(true);
-  // The sign-up done page comes with a later issue: its route shows the not-found page for now.
-  await expect(notFound(page)).toBeVisible();
+  await expect(
+    page.getByText('Your email address has been confirmed, let’s get started using Quindel.'),
+  ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Security Code' })).toBeHidden();
 
   // Signed in for this run only: the user is kept, the token and the role are not.

@@ -8,7 +8,6 @@ import {
   loginButton,
   loginField,
   nextReply,
-  notFound,
   shellScreen,
   openQuindelSignIn,
   preference,
@@ -147,10 +146,19 @@ test('"Sign Up" opens its route over the sign-in page, and back returns to the f
   await openQuindelSignIn(page);
   await loginField(page, 'Email').fill('someone@example.com');
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  // The sign-up page comes with a later issue.
-  await expect(notFound(page)).toBeVisible();
-  await expect(loginButton(page)).toBeHidden();
+  const signUp = page.getByRole('heading', { name: 'Sign Up', exact: true });
+  await expect(signUp).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(signUp).toBeHidden();
   await expect(loginButton(page)).toBeVisible();
+  await expect(loginField(page, 'Email')).toHaveValue('someone@example.com');
+  // The sign-up page's own "Login" goes back the same way.
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page
+    .getByRole('paragraph')
+    .filter({ hasText: 'Already Have a Quindel Account?' })
+    .getByRole('button', { name: 'Login' })
+    .click();
+  await expect(signUp).toBeHidden();
   await expect(loginField(page, 'Email')).toHaveValue('someone@example.com');
 });

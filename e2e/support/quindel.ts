@@ -105,13 +105,14 @@ export async function signInQuindel(
 }
 
 /**
- * What a signed-in start shows: the consumer shell's tab bar, the merchant shell's keypad total (or, on a
- * device without a location, the location chooser over it), the POS lock page's clerk list, or the
- * not-found page of a route whose page comes later (the unlock page).
+ * What a signed-in start shows: the consumer shell's tab bar, the unlock page of a consumer with biometric
+ * login or the PIN on, the merchant shell's keypad total (or, on a device without a location, the location
+ * chooser over it), the POS lock page's clerk list, or the not-found page of a route whose page comes later.
  */
 export function shellScreen(page: Page): Locator {
   return page
     .getByRole('navigation', { name: /^(Tabs|Pestañas)$/ })
+    .or(page.locator('.q-unlock'))
     .or(page.getByRole('button', { name: /^Total \$/ }))
     .or(page.getByRole('heading', { name: 'Choose your location' }))
     .or(page.getByRole('list', { name: 'Clerks' }))

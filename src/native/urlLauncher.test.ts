@@ -5,7 +5,7 @@ vi.mock('@/common/logger', () => ({
   logger: { debug: vi.fn(), info: vi.fn(), warn, error: vi.fn() },
 }));
 
-import { encodeFullUri, launchScheme, launchUri } from '@/native/urlLauncher';
+import { canLaunchUri, encodeFullUri, launchScheme, launchUri } from '@/native/urlLauncher';
 
 describe('encodeFullUri', () => {
   it.each([
@@ -85,5 +85,17 @@ describe('launchUri on the web', () => {
     });
     await expect(launchUri('https://example.com')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Could not launch https://example.com', expect.any(Error));
+  });
+});
+
+describe('canLaunchUri on the web', () => {
+  it.each([
+    ['tel:+1%202025550199', true],
+    ['mailto:help@example.com', true],
+    ['https://example.com', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('%s: %s', async (link, can) => {
+    expect(await canLaunchUri(link)).toBe(can);
   });
 });
