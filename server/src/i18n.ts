@@ -143,6 +143,12 @@ const messages = {
   receiptNoConsumer: ['This payment has no consumer to send the receipt to.', 'Este pago no tiene un consumidor al que enviar el recibo.'],
   // places stand-in
   placesKeyMissing: ['The provided API key is invalid.', 'La clave de API proporcionada no es válida.'],
+  // Quindel back office: report, refunds and clerk administration
+  refundNotAllowed: ['This payment cannot be refunded: only a completed purchase with something left to refund can.', 'Este pago no se puede reembolsar: solo una compra completada con saldo por reembolsar.'],
+  refundTokenUsed: ['This refund was already sent or has expired. Please start the refund again.', 'Este reembolso ya se envió o expiró. Vuelve a iniciar el reembolso.'],
+  refundAboveRemaining: ['The refund is more than what remains of the payment ({remaining}).', 'El reembolso supera lo que queda del pago ({remaining}).'],
+  clerkUnknown: ['This clerk was not found.', 'No se encontró este empleado de caja.'],
+  clerkEmailInUse: ['This email address is already used by another account.', 'Este correo ya lo usa otra cuenta.'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type MessageKey = keyof typeof messages;
@@ -239,6 +245,17 @@ const labels: Record<string, readonly [string, string]> = {
   dateOfBirth: ['Date of Birth', 'Fecha de nacimiento'],
   enable: ['Switch', 'Interruptor'],
   reset: ['Reset', 'Restablecer'],
+  period: ['Period', 'Periodo'],
+  clerkUserId: ['Clerk', 'Empleado de caja'],
+  showStartTimeStr: ['Range start', 'Inicio del rango'],
+  showEndTimeStr: ['Range end', 'Fin del rango'],
+  search: ['Search', 'Búsqueda'],
+  need_count: ['Count', 'Conteo'],
+  role: ['Role', 'Rol'],
+  fullName: ['Full Name', 'Nombre completo'],
+  mobilePhone: ['Phone', 'Teléfono'],
+  location: ['Location', 'Ubicación'],
+  isActive: ['Active', 'Activo'],
   z: ['Zoom', 'Zoom'],
   x: ['Column', 'Columna'],
   y: ['Row', 'Fila'],

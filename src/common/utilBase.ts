@@ -55,6 +55,10 @@ export class UtilBase {
   static get transactionTypes(): Record<string, unknown> {
     return session.transactionTypes;
   }
+  /** The last types reply, kept for the run. */
+  static set transactionTypes(v: Record<string, unknown>) {
+    session.transactionTypes = v;
+  }
   static get currentIndex(): number | null {
     return session.currentIndex;
   }

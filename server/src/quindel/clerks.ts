@@ -4,7 +4,7 @@
 import { Type } from '@sinclair/typebox';
 import { ok, refuse } from '../envelope.js';
 import type { Api } from '../http.js';
-import { Closed, Envelope, Int, OneOf, TextMatching } from '../schema.js';
+import { AnyText, Closed, Envelope, Flag, Int, OneOf, TextMatching } from '../schema.js';
 import { quindelRateLimit } from './codes.js';
 import { fullName, managerAccount } from './access.js';
 import { locationsOf } from './devices.js';
@@ -28,7 +28,7 @@ const ClerkReply = Type.Object({
 });
 
 /** A clerk as the lists give it: never the PIN, not even its hash. */
-function clerkJson(store: QuindelStore, c: Account) {
+export function clerkJson(store: QuindelStore, c: Account) {
   const status = c.status === 'active' ? 'active' : 'inactive';
   return {
     id: c.id,
@@ -45,7 +45,7 @@ function clerkJson(store: QuindelStore, c: Account) {
 }
 
 /** The clerks of the manager's merchant who work at one of the manager's locations. */
-function clerksOf(store: QuindelStore, manager: Account): Account[] {
+export function clerksOf(store: QuindelStore, manager: Account): Account[] {
   const at = new Set(locationsOf(store, manager).map((l) => l.id));
   return store.accounts.filter(
     (a) =>
@@ -60,23 +60,34 @@ export function clerkRoutes(app: Api, store: QuindelStore): void {
     '/quindel/m/clerk/list',
     {
       schema: {
-        summary: "the clerks of the manager's locations with this status, by name, one page (no PINs)",
+        summary:
+          "the clerks of the manager's locations with this status and keyword, by name, one page (no PINs); with \"need_count\" a map with the count as text",
         querystring: Closed({
           page: Type.Optional(Int({ minimum: 1 })),
           limit: Type.Optional(Int({ minimum: 1, maximum: CLERK_LIST_MAX })),
           status: Type.Optional(OneOf(['active', 'inactive'])),
+          keyword: Type.Optional(AnyText(80, { description: 'part of the name or e-mail; "" matches every clerk' })),
+          need_count: Type.Optional(Flag()),
         }),
-        response: { 200: Envelope(Type.Array(ClerkReply)) },
+        response: {
+          200: Envelope(
+            Type.Union([Type.Array(ClerkReply), Type.Object({ data: Type.Array(ClerkReply), count: Type.String() })]),
+          ),
+        },
       },
     },
     async (req) => {
       const manager = managerAccount(req, store);
       const { page = 1, limit = 10, status } = req.query;
+      const keyword = (req.query.keyword ?? '').trim().toLowerCase();
       const rows = clerksOf(store, manager)
         .map((c) => clerkJson(store, c))
         .filter((c) => status === undefined || c.status === status)
+        .filter((c) => keyword === '' || `${c.fullName} ${c.email}`.toLowerCase().includes(keyword))
         .sort((x, y) => x.fullName.localeCompare(y.fullName) || x.id - y.id);
-      return ok(rows.slice((page - 1) * limit, page * limit));
+      const one = rows.slice((page - 1) * limit, page * limit);
+      const needCount = req.query.need_count === true || req.query.need_count === 'true';
+      return ok(needCount ? { data: one, count: String(rows.length) } : one);
     },
   );
 

@@ -3,6 +3,8 @@ import { accountRoutes } from './accountRoutes.js';
 import { bankLinkRoutes } from './bankLink.js';
 import { documentRoutes } from './documents.js';
 import { clerkRoutes } from './clerks.js';
+import { clerkAdminRoutes } from './clerkAdmin.js';
+import { reportRoutes } from './report.js';
 import { deviceRoutes } from './devices.js';
 import { fundingRoutes } from './funding.js';
 import { historyRoutes } from './history.js';
@@ -30,4 +32,6 @@ export function quindelRoutes(app: Api, store: QuindelStore, log: (line: string)
   bankLinkRoutes(app, store);
   deviceRoutes(app, store);
   clerkRoutes(app, store);
+  reportRoutes(app, store);
+  clerkAdminRoutes(app, store);
 }

@@ -6,6 +6,7 @@ import { seedAccountSettings } from './seedAccountSettings.js';
 import { seedDocumentConsumers } from './seedDocuments.js';
 import { seedDevices } from './seedDevices.js';
 import { seedMerchantPay } from './seedMerchantPay.js';
+import { seedOffice } from './seedOffice.js';
 import type { QuindelStore } from './store.js';
 import {
   ASSISTANT_MANAGER,
@@ -231,4 +232,5 @@ export function seedQuindel(store: QuindelStore): void {
   seedDocumentConsumers(store);
   seedDevices(store);
   seedMerchantPay(store);
+  seedOffice(store);
 }

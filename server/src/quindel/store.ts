@@ -69,6 +69,7 @@ export class QuindelStore {
   readonly bankLinkFlows = new Map<string, { userId: number; createdAt: number; done: boolean }>();
   locations: Location[] = [];
   terminals: Terminal[] = [];
+  readonly preRefunds = new Map<string, import('./types.js').PreRefund>(); // pre-refund token → detail given
 
   constructor(
     readonly clock: Clock,

@@ -50,6 +50,8 @@ export type Account = {
   documentsRefused?: boolean;
   /** Merchant staff: the locations the account works at (the first is a clerk's own). */
   locationIds?: number[];
+  /** A clerk's PIN as the manager's "View PIN" shows it; the PIN sign-in checks `pinHash`. */
+  clerkPin?: string | null;
 };
 
 export type SignUpDetails = { city: string; postalCode: string; countryId: number; stateId: number; dateOfBirth: string };
@@ -93,6 +95,8 @@ export type Payment = {
   terminalId?: number | null;
   terminalName?: string;
   locationId?: number | null;
+  /** A refund: the id of the purchase it gives money back from. */
+  refundOf?: number | null;
 };
 
 /** One row of a consumer's transaction history. */
@@ -193,3 +197,6 @@ export type Terminal = {
 
 /** A receipt sent for a completed payment: to the manager named or to the payment's consumer. */
 export type Receipt = { id: number; paymentId: number; target: 'manager' | 'consumer'; to: string; byId: number; at: number };
+
+/** A pre-refund detail given to a manager: its token can be sent once, within its time. */
+export type PreRefund = { paymentId: number; userId: number; at: number; used: boolean };

@@ -1,20 +1,5 @@
 // The Quindel page table: every page the product opens, each loaded on first use from its own module.
-// A page not written yet is the not-found page under the props it will take; its comment names the
-// module and export that will replace it.
-import type { ComponentType } from 'react';
-import { NotFoundPage } from '@/routes/pages';
 import { lazyPage } from '@/routes/pageLoad';
-import type {
-  ClerkDetailProps,
-  PaymentRecordProps,
-  PaymentReportAllProps,
-  StatusListProps,
-  TransactionRecordProps,
-} from '@/pages/quindel/pageProps';
-
-function notWritten<P extends object = object>(): ComponentType<P> {
-  return NotFoundPage as ComponentType<P>;
-}
 
 export const QuindelPages = {
   // Sign-in, password reset.
@@ -151,18 +136,26 @@ export const QuindelPages = {
   quindelPaymentReceipt: lazyPage(() =>
     import('./merchant/main/payment/PaymentReceipt').then((m) => ({ default: m.PaymentReceipt })),
   ),
-  // To come: PaymentReport from ./merchant/main/report/PaymentReport
-  quindelPaymentReport: notWritten(),
-  // To come: PaymentReportAll from ./merchant/main/report/PaymentReportAll
-  quindelPaymentReportAll: notWritten<PaymentReportAllProps>(),
-  // To come: PaymentReportDetail from ./merchant/main/report/PaymentReportDetail
-  quindelPaymentReportDetail: notWritten<PaymentRecordProps>(),
-  // To come: IssueRefund from ./merchant/main/refund/IssueRefund
-  quindelIssueRefund: notWritten<TransactionRecordProps>(),
-  // To come: IssueRefundConfirmation from ./merchant/main/refund/IssueRefundConfirmation
-  quindelIssueRefundConfirmation: notWritten<TransactionRecordProps>(),
-  // To come: IssueRefundDone from ./merchant/main/refund/IssueRefundDone
-  quindelIssueRefundDone: notWritten<TransactionRecordProps>(),
+  quindelPaymentReport: lazyPage(() =>
+    import('./merchant/main/report/PaymentReport').then((m) => ({ default: m.PaymentReport })),
+  ),
+  quindelPaymentReportAll: lazyPage(() =>
+    import('./merchant/main/report/PaymentReportAll').then((m) => ({ default: m.PaymentReportAll })),
+  ),
+  quindelPaymentReportDetail: lazyPage(() =>
+    import('./merchant/main/report/PaymentReportDetail').then((m) => ({ default: m.PaymentReportDetail })),
+  ),
+  quindelIssueRefund: lazyPage(() =>
+    import('./merchant/main/refund/IssueRefund').then((m) => ({ default: m.IssueRefund })),
+  ),
+  quindelIssueRefundConfirmation: lazyPage(() =>
+    import('./merchant/main/refund/IssueRefundConfirmation').then((m) => ({
+      default: m.IssueRefundConfirmation,
+    })),
+  ),
+  quindelIssueRefundDone: lazyPage(() =>
+    import('./merchant/main/refund/IssueRefundDone').then((m) => ({ default: m.IssueRefundDone })),
+  ),
   quindelQuindelPosMode: lazyPage(() =>
     import('./merchant/main/pos/QuindelPosMode').then((m) => ({ default: m.QuindelPosMode })),
   ),
@@ -176,16 +169,18 @@ export const QuindelPages = {
   quindelTerminalList: lazyPage(() =>
     import('./merchant/main/terminal/TerminalList').then((m) => ({ default: m.TerminalList })),
   ),
-  // To come: ClerkDetail from ./merchant/main/clerk/ClerkDetail
-  quindelClerkDetail: notWritten<ClerkDetailProps>(),
+  quindelClerkDetail: lazyPage(() =>
+    import('./merchant/main/clerk/ClerkDetail').then((m) => ({ default: m.ClerkDetail })),
+  ),
   quindelClerkViewPin: lazyPage(() =>
     import('./merchant/main/clerk/ClerkViewPin').then((m) => ({ default: m.ClerkViewPin })),
   ),
   quindelClerkPinDone: lazyPage(() =>
     import('./merchant/main/clerk/ClerkPinDone').then((m) => ({ default: m.ClerkPinDone })),
   ),
-  // To come: ClerkListPage from ./merchant/main/clerk/ClerkListPage
-  quindelClerkList: notWritten<StatusListProps>(),
+  quindelClerkList: lazyPage(() =>
+    import('./merchant/main/clerk/ClerkListPage').then((m) => ({ default: m.ClerkListPage })),
+  ),
   // Shared components pushed as pages.
   quindelImageView: lazyPage(() =>
     import('@/widgets/quindel/ImageView').then((m) => ({ default: m.ImageView })),

@@ -23,6 +23,8 @@ const mocks = vi.hoisted(() => ({
   unsubscribe: vi.fn(),
   loadTerminalList: vi.fn(),
   checkAndPopup: vi.fn(async () => {}),
+  report: { loadEmployees: vi.fn(), loadTerminals: vi.fn(), initData: vi.fn(), filterClicked: vi.fn() },
+  clerks: { loadData: vi.fn() },
 }));
 vi.mock('@/common/quindel/mqtt/loadMqtt', () => ({
   loadMqtt: async () => ({
@@ -35,6 +37,10 @@ vi.mock('./merchantTabs', () => ({
   MerchantHomePage: () => <p>keypad page</p>,
   terminalManagementPage: () => () => <p>terminal page</p>,
   TerminalManagementState: { loadTerminalList: mocks.loadTerminalList },
+  PaymentReportPage: () => <p>report page</p>,
+  ClerkManagementPage: () => <p>clerk page</p>,
+  PaymentReportState: mocks.report,
+  ClerkManagementState: mocks.clerks,
   checkAndPopup: mocks.checkAndPopup,
 }));
 
@@ -96,6 +102,26 @@ describe('the merchant shell', () => {
     expect(mocks.subscribe.mock.calls).toEqual([['M-tok']]);
     expect(mocks.checkAndPopup).toHaveBeenCalledTimes(1);
     expect(Util.currentIndex).toBeNull();
+  });
+
+  it('loads the report tab from the drawer, its filter from the app bar, and the clerk tab', async () => {
+    scriptBackEnd({ [MerchantApis.getProfile]: [{ success: true, data: manager }] });
+    await open();
+    for (const fn of Object.values(mocks.report)) fn.mockClear();
+    mocks.clerks.loadData.mockClear();
+    await click('Payment Report');
+    expect([shownTab(), Util.currentIndex]).toEqual(['1', 1]);
+    const called = (fn: { mock: { calls: unknown[] } }) => fn.mock.calls.length;
+    expect(
+      [mocks.report.loadEmployees, mocks.report.loadTerminals, mocks.report.initData].map(called),
+    ).toEqual([1, 1, 1]);
+    expect(screen.getByText('report page')).toBeTruthy();
+    await click('Filter');
+    expect(mocks.report.filterClicked).toHaveBeenCalledTimes(1);
+    expect(mocks.clerks.loadData).not.toHaveBeenCalled();
+    await click('Menu');
+    await click('Clerk Management');
+    expect([shownTab(), mocks.clerks.loadData.mock.calls.length]).toEqual(['3', 1]);
   });
 
   it('gives a signed-in clerk the keypad only, the clerk in the header, and logs the clerk out without a question', async () => {

@@ -31,7 +31,15 @@ import {
   startMerchantEvents,
   tabsOf,
 } from './merchantShell';
-import { MerchantHomePage, TerminalManagementState, terminalManagementPage } from './merchantTabs';
+import {
+  ClerkManagementPage,
+  ClerkManagementState,
+  MerchantHomePage,
+  PaymentReportPage,
+  PaymentReportState,
+  TerminalManagementState,
+  terminalManagementPage,
+} from './merchantTabs';
 import avatarPicture from '@/assets/image/quindel/avatar.png';
 import downloadIcon from '@/assets/image/quindel/download.svg';
 import moneyIcon from '@/assets/image/quindel/money.svg';
@@ -41,11 +49,6 @@ import logoutIcon from '@/assets/image/quindel/logout.svg';
 import filterIcon from '@/assets/image/quindel/filter.svg';
 import '@/pages/quindel/consumer/main/consumerShell.css';
 import './merchantShell.css';
-
-/** Tabs 1 and 3 belong to pages still to come: until then their body is empty. */
-function EmptyTab() {
-  return null;
-}
 
 const TAB_TITLES: Record<number, string> = {
   [ACCEPT_PAYMENT_TAB]: 'Accept Payment',
@@ -64,7 +67,8 @@ const TAB_ICONS: Record<number, string> = {
 function tabPage(index: number): ComponentType {
   if (index === ACCEPT_PAYMENT_TAB) return MerchantHomePage;
   if (index === TERMINAL_TAB) return terminalManagementPage();
-  return EmptyTab;
+  if (index === PAYMENT_REPORT_TAB) return PaymentReportPage;
+  return ClerkManagementPage;
 }
 
 export function MerchantMainIndex() {
@@ -116,6 +120,12 @@ export function MerchantMainIndex() {
     onTap: () => {
       select(i);
       if (i === TERMINAL_TAB) void TerminalManagementState.loadTerminalList();
+      if (i === PAYMENT_REPORT_TAB) {
+        void PaymentReportState.loadEmployees();
+        void PaymentReportState.loadTerminals();
+        void PaymentReportState.initData();
+      }
+      if (i === CLERK_TAB) void ClerkManagementState.loadData();
     },
   }));
   const logOutItem: DrawerItem = { title: tr('Log Out'), iconPath: logoutIcon, onTap: logOut };
@@ -139,7 +149,12 @@ export function MerchantMainIndex() {
 
   const rightItem =
     shown === PAYMENT_REPORT_TAB ? (
-      <button type="button" className="q-shell__right" aria-label={tr('Filter')}>
+      <button
+        type="button"
+        className="q-shell__right"
+        aria-label={tr('Filter')}
+        onClick={() => void PaymentReportState.filterClicked()}
+      >
         <img src={filterIcon} alt="" width={24} height={24} />
       </button>
     ) : (

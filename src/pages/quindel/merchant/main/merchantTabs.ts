@@ -9,6 +9,14 @@ export const MerchantHomePage: ComponentType = lazyPage(() =>
   import('./payment/MerchantHomePage').then((m) => ({ default: m.MerchantHomePage })),
 );
 
+export const PaymentReportPage: ComponentType = lazyPage(() =>
+  import('./report/PaymentReport').then((m) => ({ default: m.PaymentReportTab })),
+);
+
+export const ClerkManagementPage: ComponentType = lazyPage(() =>
+  import('./clerk/ClerkManagement').then((m) => ({ default: m.ClerkManagement })),
+);
+
 /** Looked up when the shell is built: the table registers its pages at start-up. */
 export function terminalManagementPage(): ComponentType {
   return pageOf('quindelTerminalManagement');
@@ -25,6 +33,37 @@ export const TerminalManagementState: TerminalManagementStateApi = {
       await (await import('./terminal/TerminalManagement')).TerminalManagementState.loadTerminalList();
     } catch (e) {
       logger.error('The terminal tab could not reload', e instanceof Error ? e.message : undefined);
+    }
+  },
+};
+
+type ReportTab = (typeof import('./report/PaymentReport'))['PaymentReportState'];
+type ClerkTab = (typeof import('./clerk/ClerkManagement'))['ClerkManagementState'];
+
+async function onReportTab(name: string, run: (tab: ReportTab) => unknown): Promise<void> {
+  try {
+    await run((await import('./report/PaymentReport')).PaymentReportState);
+  } catch (e) {
+    logger.error(`The report tab's "${name}" failed`, e instanceof Error ? e.message : undefined);
+  }
+}
+
+/** What the shell asks of the report tab; the drawer calls the three loaders without waiting. */
+export const PaymentReportState = {
+  loadEmployees: () => onReportTab('loadEmployees', (t) => t.loadEmployees()),
+  loadTerminals: () => onReportTab('loadTerminals', (t) => t.loadTerminals()),
+  initData: () => onReportTab('initData', (t) => t.initData()),
+  filterClicked: () => onReportTab('filterClicked', (t) => t.filterClicked()),
+};
+
+/** What the shell asks of the clerk tab. */
+export const ClerkManagementState = {
+  loadData: async (): Promise<void> => {
+    try {
+      const tab: ClerkTab = (await import('./clerk/ClerkManagement')).ClerkManagementState;
+      await tab.loadData();
+    } catch (e) {
+      logger.error('The clerk tab could not load', e instanceof Error ? e.message : undefined);
     }
   },
 };

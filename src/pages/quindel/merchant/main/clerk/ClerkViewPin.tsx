@@ -1,15 +1,16 @@
-// The PIN page: four digits, then the same four again, then the PIN is saved for the signed-in consumer.
-// The clerk branch (a manager giving a clerk a PIN) needs a clerk record; without one the page refuses.
+// The PIN page: four digits, then the same four again, then the PIN is saved for the signed-in consumer, or
+// for a clerk (a manager giving a clerk a PIN), which needs a clerk record; without one the page refuses.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { UtilBase as Util } from '@/common/utilBase';
 import { kScreenH } from '@/common/screen';
 import { ConsumerApis } from '@/common/quindel/consumerApis';
+import { MerchantApis } from '@/common/quindel/merchantApis';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
 import { QuindelInfo } from '@/common/quindel/quindelInfo';
 import { isJsonMap } from '@/models/jsonMap';
 import { NavigatorUtils } from '@/routes/navigator';
-import { ConsumerRoutes } from '@/routes/quindel/quindelRoutes';
+import { ConsumerRoutes, MerchantRoutes } from '@/routes/quindel/quindelRoutes';
 import { tr } from '@/i18n/translate';
 import { FadeSlideIn } from '@/widgets/quindel/FadeSlideIn';
 import { PinCodeIndicator, type PinEntry } from '@/widgets/quindel/PinCodeWidget';
@@ -30,6 +31,7 @@ import {
   type PinState,
   type PinStepResult,
 } from './pinSteps';
+import { merchantPinBody } from './clerkRules';
 import './clerkPin.css';
 
 export const NO_CLERK_TEXT = 'Please choose a clerk first.';
@@ -84,15 +86,23 @@ export function ClerkViewPin({ clerk }: ClerkViewPinProps) {
     await NavigatorUtils.pushReplaceCurrent(ConsumerRoutes.pinCodeDone);
   };
 
+  const saveForClerk = async (clerkRecord: Record<string, unknown>, pin: string) => {
+    Object.assign(clerkRecord, merchantPinBody(clerkRecord, pin));
+    const res = await Util.dioRequest(MerchantApis.saveClerk, { data: clerkRecord });
+    if (!res.success) return;
+    await NavigatorUtils.pushReplaceCurrent(MerchantRoutes.clerkPinDone);
+  };
+
   const continueButtonClicked = async () => {
     if (busy.current) return;
     if (apply(pinContinue(current.current)) !== 'save') return;
     const user = QuindelInfo.user;
-    // The clerk branch comes with the merchant back office; a merchant has no PIN of its own here.
-    if (user.isMerchant || !user.isConsumer) return;
+    if (user.isMerchant && record === null) return;
+    if (!user.isMerchant && !user.isConsumer) return;
     busy.current = true;
     try {
-      await saveForConsumer(current.current.pinCode);
+      if (user.isMerchant && record !== null) await saveForClerk(record, current.current.pinCode);
+      else await saveForConsumer(current.current.pinCode);
     } finally {
       busy.current = false;
     }
