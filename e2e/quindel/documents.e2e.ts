@@ -32,6 +32,9 @@ function parts(req: Request): { name: string; filename?: string; type?: string; 
     });
 }
 
+// Both journeys use the same consumer's documents and show-ID switch: one after the other.
+test.describe.configure({ mode: 'default' });
+
 test('a licence photographed front and back is kept on file; the switch moves back when refused', async ({ page }) => {
   await resetDocuments(page, OMAR);
   await installFakeCamera(page);
