@@ -2,6 +2,7 @@
 // shown, reset and inactivated (each run makes a clerk of its own); and the 23 active clerks of East Yard
 // paged and searched (never changed).
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import { expectNoSecrets, topDialog, watchConsole } from '../support/quindel';
 import { openDrawerEntry, signInManager, topPage } from '../support/office';
 
@@ -32,6 +33,7 @@ test('a new clerk: the e-mail check, the save, a PIN created, shown and reset, t
   await expect(page.getByText('Saved successfully!')).toBeVisible();
   await expect(detail().getByRole('heading', { name: `Quill Tester ${tag}` })).toBeVisible();
   await expect(detail().getByText('West Yard')).toBeVisible();
+  await shot(page, 'quindel-clerk-detail');
 
   await detail().getByRole('button', { name: 'Create PIN' }).click();
   const pinPage = () => topPage(page);

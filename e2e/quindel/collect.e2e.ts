@@ -3,6 +3,7 @@
 // the receipt, and sending it to the manager.
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import { api, button, drawerEntry, signInApi, NO_TERMINAL_BAND } from '../support/merchant';
 import { installFakeCamera, showToCamera } from '../support/qr';
 import { expectNoSecrets, signInQuindel, topDialog, watchConsole } from '../support/quindel';
@@ -63,6 +64,7 @@ test('from sign-in: location, terminal, keys 1 2 3 4, the QR code scanned and pa
   await keyIn(page, '1234');
   await expect(page.getByTestId('keypad-entry')).toHaveText('$12.34');
   await expect(page.getByRole('button', { name: 'Total $12.34' })).toBeVisible();
+  await shot(page, 'quindel-keypad');
   const made = nextPaymentToken(page);
   await page.getByRole('button', { name: 'Collect Payment' }).click();
   const paymentToken = await made;
@@ -72,6 +74,7 @@ test('from sign-in: location, terminal, keys 1 2 3 4, the QR code scanned and pa
   await expect(page.getByText('12.34', { exact: true })).toBeVisible();
   const qr = page.getByRole('img', { name: 'Payment QR code' });
   await expect(qr).toBeVisible();
+  await shot(page, 'quindel-payment-qr');
 
   const phone = await consumerPhone(browser, baseURL);
   try {
@@ -94,6 +97,7 @@ test('from sign-in: location, terminal, keys 1 2 3 4, the QR code scanned and pa
     await expect(page.getByText('$12.34', { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText(payer.name).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Quindel Balance')).toBeVisible();
+    await shot(page, 'quindel-receipt');
 
     // The payment names the terminal bound to this device.
     const status = await api(

@@ -1,6 +1,7 @@
 // A manager's payment report: today's figures, a chip, the filter dialog, the paged list with a search and
 // a day from the calendar, and a payment's detail. Larkspur Market's payments are seeded and never change.
 import { expect, test } from '../support/axe';
+import { shot } from '../support/main';
 import { expectNoSecrets, watchConsole } from '../support/quindel';
 import { openDrawerEntry, signInManager, topPage } from '../support/office';
 
@@ -22,6 +23,7 @@ test('the report: figures by chip and filter, the paged list, a search, a day an
   await openDrawerEntry(page, 'Payment Report');
   const report = page.locator('[data-tab="1"]');
   await expect(report.getByText('Number of Payments').locator('..')).toContainText('25');
+  await shot(page, 'quindel-report');
   const today = sent.at(-1) ?? {};
   expect(Object.keys(today)).toEqual(['period', 'startDate', 'endDate']);
   expect(today['period']).toBe('today');
