@@ -27,6 +27,9 @@ export default defineConfig({
     env: { TZ: 'America/Mexico_City' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     testTimeout: 15000,
+    // The set-up hook imports both products' modules; on a fresh machine (nothing transformed yet, many
+    // workers) that alone can pass the 10 s default.
+    hookTimeout: 60000,
     projects: [
       {
         extends: true,
