@@ -1,6 +1,5 @@
 // The seeded Quindel accounts (server/README.md lists them with their passwords and PINs).
-import { documentPicture, type DocumentKind } from './pictures.js';
-import { seedHash } from './secrets.js';
+import { accountOf, type SeedAccount } from './seedAccount.js';
 import { seedConsumerData } from './seedConsumers.js';
 import { seedAccountSettings } from './seedAccountSettings.js';
 import { seedDocumentConsumers } from './seedDocuments.js';
@@ -8,36 +7,9 @@ import { seedDevices } from './seedDevices.js';
 import { seedMerchantPay } from './seedMerchantPay.js';
 import { seedOffice } from './seedOffice.js';
 import type { QuindelStore } from './store.js';
-import {
-  ASSISTANT_MANAGER,
-  CLERK,
-  CONSUMER,
-  MERCHANT_ADMIN,
-  MERCHANT_MANAGER,
-  type Account,
-  type AccountStatus,
-  type DocumentPair,
-  type Role,
-} from './types.js';
+import { ASSISTANT_MANAGER, CLERK, CONSUMER, MERCHANT_ADMIN, MERCHANT_MANAGER } from './types.js';
 
-/** What the README and the tests know of a seeded account: its secrets in the clear. */
-export type SeedAccount = {
-  id: number;
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  role: Role | null;
-  status?: AccountStatus;
-  mobile?: string;
-  address?: string;
-  pin?: string;
-  pinEnabled?: boolean;
-  biometricLogin?: boolean;
-  viewId?: boolean;
-  documents?: boolean;
-  merchantId?: number;
-};
+export type { SeedAccount } from './seedAccount.js';
 
 export const MAPLE_STREET_MARKET = { id: 1, name: 'Maple Street Market' };
 
@@ -195,38 +167,9 @@ export const seedAccounts: readonly SeedAccount[] = [
   },
 ];
 
-export function addDocument(store: QuindelStore, userId: number, kind: DocumentKind): DocumentPair {
-  const front = store.addAttachment(userId, 'image/png', documentPicture(kind, 'front'), 'png');
-  const back = store.addAttachment(userId, 'image/png', documentPicture(kind, 'back'), 'png');
-  return { frontId: front.id, backId: back.id };
-}
-
 export function seedQuindel(store: QuindelStore): void {
   store.merchants = [{ ...MAPLE_STREET_MARKET }];
-  store.accounts = seedAccounts.map((s): Account => {
-    const documents = s.documents === true;
-    return {
-      id: s.id,
-      email: s.email,
-      passwordHash: seedHash(s.password),
-      firstName: s.firstName,
-      lastName: s.lastName,
-      mobile: s.mobile ?? null,
-      address: s.address ?? null,
-      status: s.status ?? 'active',
-      teams: s.role === null ? [] : [s.role],
-      merchantId: s.merchantId ?? null,
-      isBiometricLoginEnabled: s.biometricLogin === true,
-      isViewIdButtonEnabled: s.viewId === true,
-      pinHash: s.pin === undefined ? null : seedHash(s.pin),
-      isPinEnabled: s.pinEnabled === true,
-      licence: documents ? addDocument(store, s.id, 'licence') : null,
-      passport: null,
-      medicalCard: documents ? addDocument(store, s.id, 'medicalCard') : null,
-      balanceCents: 0,
-      avatarKey: null,
-    };
-  });
+  store.accounts = seedAccounts.map((s) => accountOf(store, s));
   seedConsumerData(store);
   seedAccountSettings(store);
   seedDocumentConsumers(store);

@@ -1,9 +1,8 @@
 // Seeded consumers of the sign-up, unlock, security and settings journeys (ids 100–149; server/README.md
 // lists them with their passwords and PINs). Each journey has its own, so journeys can run side by side.
-import { seedHash } from './secrets.js';
-import type { SeedAccount } from './seed.js';
+import { accountOf, type SeedAccount } from './seedAccount.js';
 import type { QuindelStore } from './store.js';
-import { CONSUMER, type Account } from './types.js';
+import { CONSUMER } from './types.js';
 
 export const accountSeedAccounts: readonly SeedAccount[] = [
   {
@@ -70,28 +69,5 @@ export const accountSeedAccounts: readonly SeedAccount[] = [
 ];
 
 export function seedAccountSettings(store: QuindelStore): void {
-  for (const s of accountSeedAccounts) {
-    const a: Account = {
-      id: s.id,
-      email: s.email,
-      passwordHash: seedHash(s.password),
-      firstName: s.firstName,
-      lastName: s.lastName,
-      mobile: s.mobile ?? null,
-      address: s.address ?? null,
-      status: s.status ?? 'active',
-      teams: s.role === null ? [] : [s.role],
-      merchantId: s.merchantId ?? null,
-      isBiometricLoginEnabled: s.biometricLogin === true,
-      isViewIdButtonEnabled: s.viewId === true,
-      pinHash: s.pin === undefined ? null : seedHash(s.pin),
-      isPinEnabled: s.pinEnabled === true,
-      licence: null,
-      passport: null,
-      medicalCard: null,
-      balanceCents: 0,
-      avatarKey: null,
-    };
-    store.accounts.push(a);
-  }
+  for (const s of accountSeedAccounts) store.accounts.push(accountOf(store, s));
 }

@@ -1,6 +1,6 @@
 // Copies of seeded consumers for journeys running side by side (the "consumer-copy" test control).
-import { addDocument, seedAccounts } from './seed.js';
-import { seedHash } from './secrets.js';
+import { seedAccounts } from './seed.js';
+import { accountOf } from './seedAccount.js';
 import { seedConsumerMoney } from './seedConsumers.js';
 import type { QuindelStore } from './store.js';
 import { CONSUMER, type Account } from './types.js';
@@ -21,28 +21,13 @@ export function copyConsumer(store: QuindelStore, email: string): Account | null
   const n = ++copies;
   const id = FIRST_COPY_ID + n;
   const [local, domain] = seed.email.split('@') as [string, string];
-  const documents = seed.documents === true;
-  const account: Account = {
+  const account = accountOf(store, {
+    ...seed,
     id,
     email: `${local}+${n}@${domain}`,
-    passwordHash: seedHash(seed.password),
-    firstName: seed.firstName,
-    lastName: seed.lastName,
     mobile: `+1 2025599${String(n % 1000).padStart(3, '0')}`,
-    address: seed.address ?? null,
     status,
-    teams: [CONSUMER],
-    merchantId: null,
-    isBiometricLoginEnabled: seed.biometricLogin === true,
-    isViewIdButtonEnabled: seed.viewId === true,
-    pinHash: seed.pin === undefined ? null : seedHash(seed.pin),
-    isPinEnabled: seed.pinEnabled === true,
-    licence: documents ? addDocument(store, id, 'licence') : null,
-    passport: null,
-    medicalCard: documents ? addDocument(store, id, 'medicalCard') : null,
-    balanceCents: 0,
-    avatarKey: null,
-  };
+  });
   store.accounts.push(account);
   seedConsumerMoney(store, account, seed.email);
   return account;

@@ -1,7 +1,7 @@
 // The seeded merchant devices: locations, terminals, and the staff who work there (server/README.md lists
 // them). Maple Street Market keeps the staff of the first seed; the other merchants are sandboxes, one per
 // end-to-end journey and run, so that journeys side by side never share a terminal, a clerk or a till.
-import { seedHash } from './secrets.js';
+import { accountOf } from './seedAccount.js';
 import type { QuindelStore } from './store.js';
 import {
   CLERK,
@@ -167,29 +167,9 @@ export const POS_CONSUMERS: readonly SeededStaff[] = [
   },
 ];
 
-function account(s: SeededStaff): Account {
-  return {
-    id: s.id,
-    email: s.email,
-    passwordHash: seedHash(s.password),
-    firstName: s.firstName,
-    lastName: s.lastName,
-    mobile: s.mobile ?? null,
-    address: null,
-    status: 'active',
-    teams: [s.role],
-    merchantId: s.role === CONSUMER ? null : s.merchantId,
-    isBiometricLoginEnabled: false,
-    isViewIdButtonEnabled: false,
-    pinHash: s.pin === undefined ? null : seedHash(s.pin),
-    isPinEnabled: false,
-    licence: null,
-    passport: null,
-    medicalCard: null,
-    balanceCents: s.balanceCents ?? 0,
-    avatarKey: null,
-    locationIds: s.locationIds,
-  };
+function account(store: QuindelStore, s: SeededStaff): Account {
+  const merchantId = s.role === CONSUMER ? undefined : s.merchantId;
+  return accountOf(store, { ...s, merchantId }, { balanceCents: s.balanceCents ?? 0, locationIds: s.locationIds });
 }
 
 const terminalOf = (merchantId: number, t: TerminalSeed): Terminal => ({ merchantId, ...t });
@@ -209,7 +189,7 @@ export function seedDevices(store: QuindelStore): void {
     store.merchants.push({ ...s.merchant });
     store.locations.push(...s.locations);
     store.terminals.push(...s.terminals.map((t) => terminalOf(s.merchant.id, t)));
-    store.accounts.push(account(s.manager), ...s.clerks.map(account));
+    store.accounts.push(account(store, s.manager), ...s.clerks.map((c) => account(store, c)));
   }
-  store.accounts.push(...POS_CONSUMERS.map(account));
+  store.accounts.push(...POS_CONSUMERS.map((c) => account(store, c)));
 }

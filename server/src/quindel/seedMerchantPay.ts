@@ -1,6 +1,6 @@
 // Consumers who pay the merchant-payment journeys' requests, one per journey and run side by side, so
 // that a push reaches one browser only and balances move independently (server/README.md lists them).
-import { seedHash } from './secrets.js';
+import { accountOf } from './seedAccount.js';
 import type { QuindelStore } from './store.js';
 import { CONSUMER, type Account } from './types.js';
 
@@ -35,30 +35,10 @@ export const PAYING_CONSUMERS: readonly PayingConsumer[] = NAMES.map(([firstName
   pin: `${7 + (i % 3)}${3 + i}${5 - (i % 2)}${i + 1}`,
 }));
 
-function account(c: PayingConsumer): Account {
-  return {
-    id: c.id,
-    email: c.email,
-    passwordHash: seedHash(c.password),
-    firstName: c.firstName,
-    lastName: c.lastName,
-    mobile: c.mobile,
-    address: null,
-    status: 'active',
-    teams: [CONSUMER],
-    merchantId: null,
-    isBiometricLoginEnabled: false,
-    isViewIdButtonEnabled: false,
-    pinHash: seedHash(c.pin),
-    isPinEnabled: true,
-    licence: null,
-    passport: null,
-    medicalCard: null,
-    balanceCents: PAYING_BALANCE_CENTS,
-    avatarKey: null,
-  };
+function account(store: QuindelStore, c: PayingConsumer): Account {
+  return accountOf(store, { ...c, role: CONSUMER, pinEnabled: true }, { balanceCents: PAYING_BALANCE_CENTS });
 }
 
 export function seedMerchantPay(store: QuindelStore): void {
-  store.accounts.push(...PAYING_CONSUMERS.map(account));
+  store.accounts.push(...PAYING_CONSUMERS.map((c) => account(store, c)));
 }

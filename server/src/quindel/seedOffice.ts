@@ -2,7 +2,7 @@
 // few earlier, a merchant with purchases to refund, and a merchant with 23 active and 3 inactive clerks at one
 // location and a second location where clerks are created. Each journey signs in as its own manager.
 import { randomBytes } from 'node:crypto';
-import { seedHash } from './secrets.js';
+import { accountOf, type SeedAccount } from './seedAccount.js';
 import type { QuindelStore } from './store.js';
 import {
   CLERK,
@@ -99,30 +99,28 @@ const mobileOf = (id: number) => `+1 20255560${String(id - 300).padStart(2, '0')
 export const CLERK_PASSWORD = 'Clerk#2026';
 export const THISTLE_PIN = '3579';
 
-function account(p: Person, email: string, status: 'active' | 'inactive' = 'active'): Account {
-  return {
+function account(
+  store: QuindelStore,
+  p: Person,
+  email: string,
+  status: 'active' | 'inactive' = 'active',
+): Account {
+  const seed: SeedAccount = {
     id: p.id,
     email,
-    passwordHash: seedHash(p.role === CLERK ? CLERK_PASSWORD : `${p.first}#2026`),
+    password: p.role === CLERK ? CLERK_PASSWORD : `${p.first}#2026`,
     firstName: p.first,
     lastName: p.last,
-    mobile: mobileOf(p.id),
-    address: null,
+    role: p.role,
     status,
-    teams: [p.role],
-    merchantId: p.merchantId,
-    isBiometricLoginEnabled: false,
-    isViewIdButtonEnabled: false,
-    pinHash: p.pin === undefined ? null : seedHash(p.pin),
-    isPinEnabled: false,
-    licence: null,
-    passport: null,
-    medicalCard: null,
-    balanceCents: 0,
-    avatarKey: null,
+    mobile: mobileOf(p.id),
+    pin: p.pin,
+    merchantId: p.merchantId ?? undefined,
+  };
+  return accountOf(store, seed, {
     locationIds: p.at,
     ...(p.role === CLERK ? { clerkPin: p.pin ?? null } : {}),
-  };
+  });
 }
 
 type PaymentSeed = {
@@ -283,6 +281,7 @@ function seedClerks(store: QuindelStore): void {
     };
     store.accounts.push(
       account(
+        store,
         p,
         `${first}.${last}@thistle.example.com`.toLowerCase(),
         i < ACTIVE_CLERK_COUNT ? 'active' : 'inactive',
@@ -296,7 +295,7 @@ export function seedOffice(store: QuindelStore): void {
   store.locations.push(...Object.values(OFFICE_LOCATIONS).map((l) => ({ ...l })));
   store.terminals.push(...OFFICE_TERMINALS.map((t) => ({ ...t, status: 'Active' as const, deviceId: null })));
   for (const p of [...MANAGERS, ...REPORT_CLERKS, ...PAYERS])
-    store.accounts.push(account(p, `${p.first}.${p.last}@example.com`.toLowerCase()));
+    store.accounts.push(account(store, p, `${p.first}.${p.last}@example.com`.toLowerCase()));
   const now = store.now();
   const d = new Date(now);
   const startOfToday = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
