@@ -1,7 +1,8 @@
 // The consumer's avatar and personal details. Each accepted change becomes the current user and is
 // published, so the menu and the shell show it at once.
 import { useEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
-import { IonContent, IonPage, useIonActionSheet } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useIonActionSheet } from '@/widgets/ionic/actionSheetIonic';
 import { UtilBase as Util } from '@/common/utilBase';
 import { useNotifier } from '@/common/notifier';
 import { ConsumerApis } from '@/common/quindel/consumerApis';

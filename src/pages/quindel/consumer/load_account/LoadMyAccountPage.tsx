@@ -2,7 +2,8 @@
 // taken, and the verification; documents already on file are verified at once. A result page takes its place.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonPage, useIonActionSheet } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useIonActionSheet } from '@/widgets/ionic/actionSheetIonic';
 import { Util } from '@/common/util';
 import { ConsumerApis } from '@/common/quindel/consumerApis';
 import { QuindelEvents } from '@/common/quindel/quindelEvents';
