@@ -91,7 +91,10 @@ const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
-const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+// The template of the start-up's links in index.html (read by src/main.tsx).
+const STARTUP_FILES_ID = 'startup-files';
+// The app's own entry; src/main.tsx only loads it after the launch screen's first paint.
+const ENTRY = fileURLToPath(new URL('./src/boot.tsx', import.meta.url));
 // Files that make Ionic components from @ionic/core for the pages that show them (pageOnlyIonic.ts
 // and the like): each one's components go in a chunk of their own. A helper two of them share goes
 // with the first, pageOnlyIonic.ts (the one most pages load).
@@ -321,6 +324,57 @@ function notAtStartup(id: string): boolean {
 }
 
 /**
+ * The launch screen: the first screen's backdrop and logo, in the HTML itself, so something is drawn as
+ * soon as the styles are in rather than after the scripts have run (a native app's launch screen does
+ * the same). The app removes it once its first product page is on screen (src/common/launchScreen.ts).
+ */
+const LAUNCH: Record<string, { logo: string; width: number; height: number; css: string }> = {
+  vosk: {
+    logo: '/src/assets/image/vosk/logo_white.png',
+    width: 80,
+    height: 80,
+    css:
+      '#launch{background:linear-gradient(180deg,#00de00 0%,#00c800 100%);padding-top:calc(30px + env(safe-area-inset-top))}' +
+      '#launch img{border-radius:22px;background:#fff;box-shadow:0 8px 24px rgba(0,80,0,.25)}',
+  },
+  quindel: {
+    logo: '/src/assets/image/quindel/quindel_logo.svg',
+    width: 160,
+    height: 48,
+    css: '#launch{background:#fff;padding-top:calc(64px + env(safe-area-inset-top, 0px))}',
+  },
+};
+
+export function launchScreen(product: string): Plugin {
+  const launch = LAUNCH[product];
+  return {
+    name: 'launch-screen',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!launch) return html;
+        const css =
+          '#launch{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;' +
+          'box-sizing:border-box;transition:opacity .2s ease-out}#launch img{display:block}' +
+          '#launch.launch--gone{opacity:0;pointer-events:none}' +
+          '@media (prefers-reduced-motion:reduce){#launch{transition:none}}' +
+          launch.css;
+        // In the HTML itself: a picture of its own would be one more round trip before the first paint.
+        const file = fileURLToPath(new URL(`.${launch.logo}`, import.meta.url));
+        const type = launch.logo.endsWith('.svg') ? 'image/svg+xml' : 'image/png';
+        const src = `data:${type};base64,${readFileSync(file).toString('base64')}`;
+        return html
+          .replace('</head>', `    <style>${css}</style>\n  </head>`)
+          .replace(
+            '<body>',
+            `<body>\n    <div id="launch" aria-hidden="true"><img src="${src}" alt="" width="${launch.width}" height="${launch.height}" /></div>`,
+          );
+      },
+    },
+  };
+}
+
+/**
  * Without these links the start-up is a chain: the entry, then what it imports when it runs, then
  * the page. Listed in the HTML, the browser asks for all of it after the HTML.
  */
@@ -339,22 +393,27 @@ function startupPreload(product: string): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const entry = chunks.find((c) => c.isEntry);
-        if (!entry) return [];
+        // The HTML's own script only loads the app's entry, which is listed here with the rest.
+        const htmlEntry = chunks.find((c) => c.isEntry);
+        const entry = chunks.find((c) => c.facadeModuleId === ENTRY);
+        if (!htmlEntry || !entry) return [];
         const wanted = [...(STARTUP[product] ?? []), ...STARTUP_SHARED];
-        const roots = chunks.filter((c) => {
-          const id = c.facadeModuleId ?? '';
-          if (c.name === STARTUP_CHUNK || wanted.some((re) => re.test(id))) return true;
-          const loader = chunks.find(
-            (l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK),
-          );
-          return Boolean(loader) && IONIC_COMPONENTS.test(id) && !notAtStartup(id);
-        });
+        const roots = [
+          entry,
+          ...chunks.filter((c) => {
+            const id = c.facadeModuleId ?? '';
+            if (c.name === STARTUP_CHUNK || wanted.some((re) => re.test(id))) return true;
+            const loader = chunks.find(
+              (l) => l.dynamicImports.includes(c.fileName) && (l === entry || l.name === STARTUP_CHUNK),
+            );
+            return Boolean(loader) && IONIC_COMPONENTS.test(id) && !notAtStartup(id);
+          }),
+        ];
         const js = new Set<string>();
         const css = new Set<string>();
         const visit = (file: string) => {
           const chunk = byFile.get(file);
-          if (!chunk || js.has(file) || chunk === entry) return;
+          if (!chunk || js.has(file) || chunk === htmlEntry) return;
           js.add(file);
           for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
           chunk.imports.forEach(visit);
@@ -371,47 +430,44 @@ function startupPreload(product: string): Plugin {
             a.type === 'asset' &&
             a.originalFileNames.some((n) => (STARTUP_IMAGES[product] ?? []).some((re) => re.test(n))),
         );
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs });
         return [
-          ...images.map((a) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: base + a.fileName },
-            injectTo: 'head' as const,
-          })),
+          // Fonts and the translation file are no scripts: fetched at once, they hold up no paint.
           ...fonts.map((a) => ({
-            tag: 'link',
-            attrs: {
+            ...link({
               rel: 'preload',
               as: 'font',
               type: 'font/woff2',
               crossorigin: true,
               href: base + a.fileName,
-            },
-            injectTo: 'head' as const,
-          })),
-          ...[...js].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + f },
+            }),
             injectTo: 'head' as const,
           })),
           ...(translation
             ? [
                 {
-                  tag: 'link',
-                  attrs: {
+                  ...link({
                     rel: 'preload',
                     as: 'fetch',
                     crossorigin: true,
                     href: base + translation.fileName,
-                  },
+                  }),
                   injectTo: 'head' as const,
                 },
               ]
             : []),
+          // The scripts, their styles and the first page's pictures: src/main.tsx adds these links once
+          // the launch screen is painted, so that the scripts never hold it up.
+          {
+            tag: 'template',
+            attrs: { id: STARTUP_FILES_ID },
+            children: [
+              ...[...js].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
+              ...[...css].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+              ...images.map((a) => link({ rel: 'preload', as: 'image', href: base + a.fileName })),
+            ],
+            injectTo: 'head' as const,
+          },
         ];
       },
     },
@@ -450,7 +506,7 @@ function iosStylesOnly(code: string): string | null {
 
 /**
  * Each Ionic component carries its styles for every mode, and the app only ever runs in "ios"
- * (setupIonicReact in src/main.tsx): the others are dropped from the bundle.
+ * (setupIonicReact in src/boot.tsx): the others are dropped from the bundle.
  */
 function ionicIosStylesOnly(): Plugin {
   return {
@@ -480,7 +536,13 @@ export default defineConfig(({ mode }) => {
   const product =
     (process.env.VITE_PLATFORM ?? env.VITE_PLATFORM ?? 'vosk') === 'quindel' ? 'quindel' : 'vosk';
   return {
-    plugins: [ioniconsPerIcon(), ionicIosStylesOnly(), react(), startupPreload(product)],
+    plugins: [
+      ioniconsPerIcon(),
+      ionicIosStylesOnly(),
+      react(),
+      launchScreen(product),
+      startupPreload(product),
+    ],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -510,7 +572,14 @@ export default defineConfig(({ mode }) => {
         treeshake: ionicTreeshake,
         output: {
           codeSplitting: {
-            groups: [pageOnlyIonicChunk(product), startupChunk(product), signedInChunk(product)],
+            groups: [
+              // The loader of dynamic imports, which the HTML's script needs before anything else:
+              // in the start-up chunk it would have that chunk run before the launch screen is drawn.
+              { name: 'loader', test: /vite\/preload-helper/, priority: 10 },
+              pageOnlyIonicChunk(product),
+              startupChunk(product),
+              signedInChunk(product),
+            ],
           },
         },
       },

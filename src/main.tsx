@@ -1,59 +1,33 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import './main.css';
-import { startApp } from '@/common/startup';
-import { logger } from '@/common/logger';
-import { registerDebugPage } from '@/common/debugGate';
-import { App } from '@/pages/app/App';
-import { StartupError } from '@/pages/app/StartupError';
-import { startProduct } from '@/common/product';
+// index.html draws the launch screen with its own styles and picture. The app's scripts are asked for
+// only once that screen is painted, so it shows as soon as the HTML is in, however slow the network.
+const STARTUP_FILES = 'startup-files';
 
-setupIonicReact({ mode: 'ios' });
-
-// Evaluated at build time: the other product's modules, and in a release build the debugging page,
-// are left out of the bundle altogether.
-async function registerBuild(): Promise<void> {
-  if (import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true') {
-    registerDebugPage(() => import('@/pages/common/TestPage').then((m) => m.TestPage));
-  }
-  if (__PRODUCT__ === 'quindel') {
-    const { registerQuindel } = await import('@/common/quindel/registerQuindel');
-    registerQuindel();
-    await startProduct('quindel');
-  } else {
-    const { registerVosk } = await import('@/common/vosk/registerVosk');
-    registerVosk();
-    await startProduct('vosk');
-  }
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  // The links of everything the first page needs, so it all comes in one round trip.
+  const files = document.getElementById(STARTUP_FILES);
+  if (files instanceof HTMLTemplateElement) document.head.append(files.content);
+  void import('./boot');
 }
 
-let root: Root | null = null;
+const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
 
-async function boot(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) return;
-  root ??= createRoot(container);
+if (!document.getElementById('launch') || document.visibilityState === 'hidden' || painted()) {
+  // A tab opened in the background draws no frame until shown: nothing to wait for.
+  start();
+} else {
   try {
-    // Safe to repeat on a retry: a registration replaces the one before.
-    await registerBuild();
-    await startApp();
-    root.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
-  } catch (e) {
-    logger.error('Start-up failed', e);
-    root.render(<StartupError message={e instanceof Error ? e.message : String(e)} onRetry={() => void boot()} />);
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length) {
+        observer.disconnect();
+        start();
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // A web view without paint timing: two frames stand in for it.
+    requestAnimationFrame(() => requestAnimationFrame(start));
   }
+  setTimeout(start, 1000);
 }
-
-void boot();

@@ -1,5 +1,5 @@
 // The gate in front of the hidden debugging page. The page itself is registered at start-up
-// (main.tsx, developer-tools builds only), so the core never imports it and a release build has none.
+// (boot.tsx, developer-tools builds only), so the core never imports it and a release build has none.
 import { createElement, type ComponentType } from 'react';
 import { showPromptDialog } from '@/common/overlay';
 import { settings } from '@/common/settings';

@@ -26,7 +26,7 @@ describe('base record', () => {
 });
 
 describe('Platform.init', () => {
-  // The test set-up registers both products, as main.tsx registers the one of a build.
+  // The test set-up registers both products, as boot.tsx registers the one of a build.
   it.each([
     ['vosk', true, false],
     ['quindel', false, true],

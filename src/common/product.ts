@@ -1,5 +1,5 @@
 // The products' registry. A product registers its own parts at start-up (its register module, chosen
-// by the build in main.tsx), so the core never imports a product.
+// by the build in boot.tsx), so the core never imports a product.
 import type { ComponentType, ReactNode } from 'react';
 import { Platform, registerPlatform, type ProductKey } from '@/common/platformBase';
 import { registerStyle, type Style } from '@/common/styleBase';

@@ -21,6 +21,7 @@ import {
   useRouteParams,
 } from '@/routes/navigator';
 import { appRouter } from '@/routes/router';
+import { EmptyPage } from '@/routes/pages';
 
 const events: string[] = [];
 
@@ -50,6 +51,7 @@ function GuardedPage() {
 for (const name of ['a', 'b', 'c', 'd']) appRouter.define(`/t/${name}`, () => <Page label={name} />);
 appRouter.define('/t/item/:id', (p) => <Page label={`item-${p.id ?? ''}`} />);
 appRouter.define('/t/guarded', () => <GuardedPage />);
+appRouter.define('/t/empty', () => <EmptyPage />);
 
 async function mountAt(...paths: string[]) {
   render(
@@ -266,5 +268,28 @@ describe('route awareness', () => {
     events.length = 0;
     await act(() => NavigatorUtils.goBackTo('/t/a'));
     await waitFor(() => expect([...events].sort()).toEqual(['a:uncovered', 'b:popped', 'c:popped']));
+  });
+});
+
+describe('the launch screen', () => {
+  it('stays over the empty pages of the start-up and goes once a real page has entered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      document.body.insertAdjacentHTML('afterbegin', '<div id="launch"></div>');
+      await mountAt('/t/empty');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(document.getElementById('launch')?.className).toBe('');
+      await act(() => NavigatorUtils.pushReplacement('/t/a'));
+      await waitFor(() => expect(document.getElementById('launch')?.classList.contains('launch--gone')).toBe(true));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(document.getElementById('launch')).toBeNull();
+    } finally {
+      document.getElementById('launch')?.remove();
+      vi.useRealTimers();
+    }
   });
 });

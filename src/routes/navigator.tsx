@@ -6,7 +6,8 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
 import { App as CapApp } from '@capacitor/app';
 import { logger } from '@/common/logger';
-import { NotFoundPage } from '@/routes/pages';
+import { EmptyPage, NotFoundPage } from '@/routes/pages';
+import { hideLaunchScreen } from '@/common/launchScreen';
 import { emitRouteEvent, type PageEntry } from '@/routes/pageEntry';
 import { PageContext } from '@/routes/pageHooks';
 import { PageLoadBoundary } from '@/routes/pageLoad';
@@ -71,6 +72,8 @@ function bridgeLifecycle(entry: PageEntry, el: HTMLElement): () => void {
     },
     ionViewDidEnter: () => {
       entry.entered = true;
+      // The app's own first page is empty; the launch screen covers it until a real page is in.
+      if (entry.element.type !== EmptyPage) hideLaunchScreen();
     },
     ionViewWillUnload: () => {
       if (currentOpKind() === 'pop') emitRouteEvent(entry, 'popped');

@@ -1,6 +1,6 @@
 import { beforeAll } from 'vitest';
 
-// Both products registered, as main.tsx registers the one of a build; tests switch between them.
+// Both products registered, as boot.tsx registers the one of a build; tests switch between them.
 // Loaded after the test file's own imports so that its module mocks apply here too.
 beforeAll(async () => {
   try {

@@ -1,8 +1,11 @@
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { tr } from '@/i18n/translate';
+import { hideLaunchScreen } from '@/common/launchScreen';
 
 // Shown when an essential start-up step (storage) fails; retry runs the whole start-up again.
 export function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  useEffect(() => hideLaunchScreen(), []);
   return (
     <IonApp>
       <IonPage>
