@@ -15,8 +15,9 @@ import { tr } from '@/i18n/translate';
 import { QuindelPrefKeys } from '@/common/quindel/quindelKeys';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { QuindelUser } from '@/models/quindel/quindelUser';
-import activeTerminalIcon from '@/assets/image/quindel/active_terminal.svg';
-import inactiveTerminalIcon from '@/assets/image/quindel/inactive_terminal.svg';
+// Files rather than inlined: only the terminal pages show them, and this module loads at start-up.
+import activeTerminalIcon from '@/assets/image/quindel/active_terminal.svg?no-inline';
+import inactiveTerminalIcon from '@/assets/image/quindel/inactive_terminal.svg?no-inline';
 
 export const EMPLOYEE_LOCATIONS_PATH = '/quindel/m/merchant/employee-locations';
 export const NO_TERMINAL_TEXT = 'Please assign a terminal to this device to continue.';

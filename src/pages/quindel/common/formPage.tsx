@@ -1,9 +1,9 @@
 // The frame the password-reset pages share: app bar, logo, picture and explanation, then the form.
 import type { ReactElement, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { kScreenW } from '@/common/screen';
 import { UnFocusWidget } from '@/widgets/UnFocusWidget';
 import { QuindelLogo } from '@/widgets/quindel/DebugWidget';
+import { sideMargin } from './sideMargin';
 import './formPage.css';
 
 export interface FormPageProps {
@@ -13,10 +13,8 @@ export interface FormPageProps {
   children?: ReactNode;
 }
 
-/** Side margins of 8 % of the screen width, as on the sign-in page. */
-export function sideMargin(): number {
-  return Math.round(kScreenW() * 0.08);
-}
+// Apart, so the sign-in page takes the margins without this frame and its styles.
+export { sideMargin };
 
 export function FormPage({ appBar, picture, text, children }: FormPageProps) {
   const margin = sideMargin();

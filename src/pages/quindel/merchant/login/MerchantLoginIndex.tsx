@@ -14,7 +14,7 @@ import { ZkButton } from '@/widgets/quindel/ZkButton';
 import { ZkLoginTextField } from '@/widgets/quindel/ZkLoginTextField';
 import { KeyboardActions, ZkKeyboardUtils } from '@/widgets/quindel/keyboardToolbar';
 import { DebugWidget } from '@/widgets/quindel/DebugWidget';
-import { sideMargin } from '@/pages/quindel/common/formPage';
+import { sideMargin } from '@/pages/quindel/common/sideMargin';
 import { loginEnabled, signIn } from './signInFlow';
 import eyeOpen from '@/assets/image/quindel/ic_pwd_open.png';
 import eyeClosed from '@/assets/image/quindel/ic_pwd_close.png';
