@@ -18,16 +18,17 @@ if (!document.getElementById('launch') || document.visibilityState === 'hidden' 
   // A tab opened in the background draws no frame until shown: nothing to wait for.
   start();
 } else {
-  try {
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName('first-contentful-paint').length) {
         observer.disconnect();
         start();
       }
     }).observe({ type: 'paint', buffered: true });
-  } catch {
+  } else {
     // A web view without paint timing: two frames stand in for it.
     requestAnimationFrame(() => requestAnimationFrame(start));
   }
+  // Whatever the paint timing does, the app starts.
   setTimeout(start, 1000);
 }
