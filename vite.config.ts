@@ -93,6 +93,7 @@ const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims
 const STARTUP_CHUNK = 'startup';
 // The template of the start-up's links in index.html (read by src/main.tsx).
 const STARTUP_FILES_ID = 'startup-files';
+const SIGNED_IN_FILES_ID = 'signed-in-files';
 // The app's own entry; src/main.tsx only loads it after the launch screen's first paint.
 const ENTRY = fileURLToPath(new URL('./src/boot.tsx', import.meta.url));
 // Files that make Ionic components from @ionic/core for the pages that show them (pageOnlyIonic.ts
@@ -430,6 +431,14 @@ function startupPreload(product: string): Plugin {
             a.type === 'asset' &&
             a.originalFileNames.some((n) => (STARTUP_IMAGES[product] ?? []).some((re) => re.test(n))),
         );
+        const signedIn = new Set<string>();
+        const visitSignedIn = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || js.has(file) || signedIn.has(file) || chunk === htmlEntry) return;
+          signedIn.add(file);
+          chunk.imports.forEach(visitSignedIn);
+        };
+        chunks.filter((c) => c.name === SIGNED_IN_CHUNK).forEach((c) => visitSignedIn(c.fileName));
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs });
         return [
           // Fonts and the translation file are no scripts: fetched at once, they hold up no paint.
@@ -452,6 +461,19 @@ function startupPreload(product: string): Plugin {
                     crossorigin: true,
                     href: base + translation.fileName,
                   }),
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+          // The signed-in frame's scripts, added by src/main.tsx where a token is stored.
+          ...(signedIn.size
+            ? [
+                {
+                  tag: 'template',
+                  attrs: { id: SIGNED_IN_FILES_ID },
+                  children: [...signedIn].map((f) =>
+                    link({ rel: 'modulepreload', crossorigin: true, href: base + f }),
+                  ),
                   injectTo: 'head' as const,
                 },
               ]
@@ -573,9 +595,10 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              // The loader of dynamic imports, which the HTML's script needs before anything else:
-              // in the start-up chunk it would have that chunk run before the launch screen is drawn.
-              { name: 'loader', test: /vite\/preload-helper/, priority: 10 },
+              // What the HTML's script needs before anything else (the loader of dynamic imports, the
+              // secure store's names): in the start-up chunk they would have the launch screen wait
+              // for that chunk.
+              { name: 'loader', test: /vite\/preload-helper|src\/native\/secureStorageNames\.ts$/, priority: 10 },
               pageOnlyIonicChunk(product),
               startupChunk(product),
               signedInChunk(product),

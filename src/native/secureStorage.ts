@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { settings } from '@/common/settings';
 import { log } from '@/common/logger';
+import { SECURE_DB_NAME, SECURE_DB_VERSION, SECURE_ITEMS, SECURE_META } from '@/native/secureStorageNames';
 
 export interface SecureStorageBackend {
   get(key: string): Promise<string | null>;
@@ -37,14 +38,20 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 /** Web backend: every value is sealed with AES-GCM, a fresh 96-bit IV per write, the key name as associated data. */
-export function createEncryptedStorage(kv: SecureKv, subtle: SubtleCrypto = globalThis.crypto.subtle): SecureStorageBackend {
+export function createEncryptedStorage(
+  kv: SecureKv,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): SecureStorageBackend {
   let keyPromise: Promise<CryptoKey> | null = null;
 
   const cryptoKey = (): Promise<CryptoKey> => {
     keyPromise ??= (async () => {
       const existing = await kv.getKey();
       if (existing) return existing;
-      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await kv.putKey(created);
       return created;
     })().catch((error: unknown) => {
@@ -89,9 +96,9 @@ export function createEncryptedStorage(kv: SecureKv, subtle: SubtleCrypto = glob
   };
 }
 
-const DB_NAME = 'common_secure_storage';
-const ITEMS = 'items';
-const META = 'meta';
+const DB_NAME = SECURE_DB_NAME;
+const ITEMS = SECURE_ITEMS;
+const META = SECURE_META;
 const KEY_NAME = 'aes-key';
 
 function promised<R>(request: IDBRequest<R>): Promise<R> {
@@ -110,7 +117,7 @@ export function createIdbKv(factory: IDBFactory = globalThis.indexedDB): SecureK
         reject(new Error('Secure storage is not available: this browser has no IndexedDB'));
         return;
       }
-      const open = factory.open(DB_NAME, 1);
+      const open = factory.open(DB_NAME, SECURE_DB_VERSION);
       open.onupgradeneeded = () => {
         open.result.createObjectStore(ITEMS);
         open.result.createObjectStore(META);
@@ -176,7 +183,9 @@ function serialised(inner: SecureStorageBackend): SecureStorageBackend {
 let backend: SecureStorageBackend | null = null;
 
 function current(): SecureStorageBackend {
-  backend ??= serialised(Capacitor.isNativePlatform() ? nativeSecureStorage : createEncryptedStorage(createIdbKv()));
+  backend ??= serialised(
+    Capacitor.isNativePlatform() ? nativeSecureStorage : createEncryptedStorage(createIdbKv()),
+  );
   return backend;
 }
 
