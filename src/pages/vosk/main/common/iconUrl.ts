@@ -1,6 +1,5 @@
 // Merchant icons arrive as a path on the API server, or as an address on it or on the tile host.
 import { pictureUrl } from '@/common/pictureUrl';
-import { settings } from '@/common/settings';
 
 /** The address of a merchant icon (see `pictureUrl`); null shows the row's sign instead. */
 export function merchantIconUrl(icon: unknown, serverUrl: string, tileUrl?: string): URL | null {
@@ -9,14 +8,17 @@ export function merchantIconUrl(icon: unknown, serverUrl: string, tileUrl?: stri
 
 const hrefs = new Map<string, string | null>();
 
-/** `merchantIconUrl` as text, worked out once per icon: a scrolling list asks for it on every new row. */
-export function merchantIconHref(icon: unknown, serverUrl: string, tileUrl: string = settings.tileUrl): string | null {
+/**
+ * `merchantIconUrl` as text, worked out once per icon and server: a scrolling list asks for it on every
+ * new row. The tile host comes from the build and the page's own address, which stay as they are.
+ */
+export function merchantIconHref(icon: unknown, serverUrl: string): string | null {
   if (typeof icon !== 'string') return null;
-  const key = `${serverUrl}\n${tileUrl}\n${icon}`;
+  const key = `${serverUrl}\n${icon}`;
   const known = hrefs.get(key);
   if (known !== undefined) return known;
   if (hrefs.size >= 1000) hrefs.clear();
-  const href = merchantIconUrl(icon, serverUrl, tileUrl)?.href ?? null;
+  const href = merchantIconUrl(icon, serverUrl)?.href ?? null;
   hrefs.set(key, href);
   return href;
 }
