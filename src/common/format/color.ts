@@ -78,6 +78,19 @@ function opaqueOnWhite([r, g, b, a]: [number, number, number, number]): number {
  * (both CSS rgba()/#rrggbb, the ground laid on white). Colours it cannot read are returned unchanged.
  */
 export function readableText(text: string, ground = '#ffffff', min = 4.5): string {
+  // Asked for again by every row of a long list, with the few colours of the theme.
+  const key = `${text}|${ground}|${min}`;
+  const known = readable.get(key);
+  if (known !== undefined) return known;
+  if (readable.size >= 256) readable.clear();
+  const found = findReadableText(text, ground, min);
+  readable.set(key, found);
+  return found;
+}
+
+const readable = new Map<string, string>();
+
+function findReadableText(text: string, ground: string, min: number): string {
   const fg = parseCss(text);
   const bg = parseCss(ground);
   if (!fg || !bg) return text;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const lang = vi.hoisted(() => ({ current: 'en' }));
 vi.mock('@/i18n/language', () => ({ getLanguage: () => lang.current }));
 
+import { isValid, parseISO } from 'date-fns';
 import { formatAPIDate, formatTime, parseServerDate, setDateLocale, toDateFnsPattern } from '@/common/format/date';
 import { getLogEntries } from '@/common/logBuffer';
 
@@ -41,6 +42,31 @@ describe('parseServerDate', () => {
 
   it.each(['tomorrow', '2021-02-30', '14/03/2021', ''])('%s is not a date', (text) => {
     expect(parseServerDate(text)).toBeNull();
+  });
+
+  // Date-times with an offset are read by the engine; its answers must be date-fns' own, which the
+  // engine's differ from where it rolls a day over or takes an offset date-fns refuses.
+  it.each([
+    '2021-03-14T23:08:00.123Z',
+    '2021-03-14T23:08Z',
+    '2021-03-15T05:08:00+06:00',
+    '2021-03-14T12:00:00-23:59',
+    '2021-02-28T24:00:00Z',
+    '2024-02-29T12:00:00Z',
+    '2000-02-29T12:00:00Z',
+    '2023-02-29T12:00:00Z',
+    '1900-02-29T12:00:00Z',
+    '2021-04-31T00:00:00Z',
+    '2021-02-30T10:00:00Z',
+    '2021-13-01T00:00:00Z',
+    '2021-01-00T00:00:00Z',
+    '2021-01-01T25:00:00Z',
+    '2021-01-01T10:00:00+24:00',
+    '2021-01-01T10:00:00+12:60',
+    '2021-03-14T23:08:00.1234567Z',
+  ])('%s reads as date-fns reads it', (text) => {
+    const expected = parseISO(text);
+    expect(parseServerDate(text)?.getTime() ?? null).toBe(isValid(expected) ? expected.getTime() : null);
   });
 });
 

@@ -26,6 +26,24 @@ export function formatAPIDate(date: Date = new Date()): string {
   return format(date, 'yyyy-MM-dd');
 }
 
+// Date-times with their offset, as the server writes them ("2026-12-26T10:14:00.000Z"): every engine
+// reads these as parseISO does, many times faster, which a list of thousands of rows notices.
+const ISO_WITH_OFFSET = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** An ISO_WITH_OFFSET text read by the engine, or null for parseISO to read (or refuse). */
+function parseIsoWithOffset(text: string): Date | null {
+  const m = ISO_WITH_OFFSET.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+  // The engine would roll "02-30" over into March, where parseISO refuses it.
+  if (days === undefined || day < 1 || day > days) return null;
+  const d = new Date(text);
+  return isValid(d) ? d : null;
+}
+
 const LOCAL_DASHED = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const LOCAL_SLASHED = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
 
@@ -36,7 +54,7 @@ export function parseServerDate(text: string): Date | null {
   // `new Date("2021-03-14")` would read UTC midnight and show the previous day west of Greenwich.
   if (LOCAL_DASHED.test(t)) d = parse(t, 'yyyy-M-d', new Date(0));
   else if (LOCAL_SLASHED.test(t)) d = parse(t, 'yyyy/M/d', new Date(0));
-  else d = parseISO(t);
+  else d = parseIsoWithOffset(t) ?? parseISO(t);
   return isValid(d) ? d : null;
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { arrowDown, arrowUp, cartOutline, flash, helpCircleOutline, logoUsd } from 'ionicons/icons';
 import { Util } from '@/common/util';
 import { useStyle, type Style } from '@/common/style';
-import { merchantIconUrl } from './iconUrl';
+import { merchantIconHref } from './iconUrl';
 import type { TransactionRow } from './transactionRows';
 import './transactions.css';
 
@@ -108,10 +108,10 @@ export interface VoskTransactionIconProps {
 export function VoskTransactionIcon({ row }: VoskTransactionIconProps) {
   const style = useStyle();
   const look = iconLook(row, style);
-  const picture = row?.type === 'payment' ? merchantIconUrl(row.source.icon, Util.serverUrl) : null;
+  const picture = row?.type === 'payment' ? merchantIconHref(row.source.icon, Util.serverUrl) : null;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const src = picture && failed !== picture.href ? picture.href : null;
+  const src = picture && failed !== picture ? picture : null;
   // Icons need 3:1 on their light ground: the kind's colour, darkened where it falls short.
   const color = readableText(look.color, look.ground, 3);
   const glyph = <span className={`vosk-txn-icon__glyph ${glyphClass(look.icon, color, look.size)}`} />;

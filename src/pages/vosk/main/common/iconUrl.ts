@@ -5,3 +5,20 @@ import { pictureUrl } from '@/common/pictureUrl';
 export function merchantIconUrl(icon: unknown, serverUrl: string, tileUrl?: string): URL | null {
   return pictureUrl(icon, serverUrl, tileUrl);
 }
+
+const hrefs = new Map<string, string | null>();
+
+/**
+ * `merchantIconUrl` as text, worked out once per icon and server: a scrolling list asks for it on every
+ * new row. The tile host comes from the build and the page's own address, which stay as they are.
+ */
+export function merchantIconHref(icon: unknown, serverUrl: string): string | null {
+  if (typeof icon !== 'string') return null;
+  const key = `${serverUrl}\n${icon}`;
+  const known = hrefs.get(key);
+  if (known !== undefined) return known;
+  if (hrefs.size >= 1000) hrefs.clear();
+  const href = merchantIconUrl(icon, serverUrl)?.href ?? null;
+  hrefs.set(key, href);
+  return href;
+}

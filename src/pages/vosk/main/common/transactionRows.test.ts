@@ -3,7 +3,7 @@ import type { JsonMap } from '@/models/json';
 import { readVoskTransactions, VoskTransaction } from '@/models/vosk/voskTransaction';
 import { deriveTransactionRow as deriveDecoded, deriveTransactionRows, statusChipOf } from './transactionRows';
 import { detailLines, detailStatusKind } from './detailRows';
-import { merchantIconUrl } from './iconUrl';
+import { merchantIconHref, merchantIconUrl } from './iconUrl';
 
 // The tile of one reply row, decoded as the lists decode it.
 const deriveTransactionRow = (row: JsonMap) => deriveDecoded(VoskTransaction.fromJson(row));
@@ -106,12 +106,13 @@ describe('detail lines', () => {
   });
 });
 
-describe('merchantIconUrl', () => {
+describe('merchantIconUrl and merchantIconHref', () => {
   const server = 'https://api.voskara.test';
   it.each([
     ['/static/merchants/oxxo.png', server, 'https://api.voskara.test/static/merchants/oxxo.png'],
     ['static/merchants/oxxo.png', server, 'https://api.voskara.test/static/merchants/oxxo.png'],
     ['/static/a.png', 'https://host.test/api/', 'https://host.test/api/static/a.png'],
+    ['/static/a.png', server, 'https://api.voskara.test/static/a.png'],
     ['@evil.example/x.png', server, 'https://api.voskara.test/@evil.example/x.png'],
     ['//evil.example/x.png', server, 'https://api.voskara.test/evil.example/x.png'],
     ['/\\evil.example/x.png', server, 'https://api.voskara.test/evil.example/x.png'],
@@ -124,5 +125,8 @@ describe('merchantIconUrl', () => {
     ['/x.png', 'not a url', null],
   ])('%j on %s → %s', (icon, base, expected) => {
     expect(merchantIconUrl(icon, base)?.href ?? null).toBe(expected);
+    // The remembered answer is the same, on every server apart.
+    expect(merchantIconHref(icon, base)).toBe(expected);
+    expect(merchantIconHref(icon, base)).toBe(expected);
   });
 });

@@ -3,7 +3,6 @@
 // without measuring it.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
-  defaultRangeExtractor,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -19,7 +18,7 @@ import {
   TransactionRowContainer,
   VoskTransactionListView,
 } from '../common/VoskTransactionListView';
-import { INITIAL_ROWS, OVERSCAN, ROW_HEIGHT } from './listWindow';
+import { INITIAL_ROWS, OVERSCAN, ROW_HEIGHT, windowIndexes } from './listWindow';
 import type { VoskTransaction } from '@/models/vosk/voskTransaction';
 
 const INITIAL_RECT: Rect = { width: 0, height: INITIAL_ROWS * ROW_HEIGHT };
@@ -146,17 +145,16 @@ export function WindowedTransactionList({ rows, content }: WindowedTransactionLi
     [],
   );
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  // The way the list is scrolling, as of the virtualiser's last change: a new way is a new range.
+  const [direction, setDirection] = useState<Virtualizer<HTMLElement, Element>['scrollDirection']>(null);
+  const onChange = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>) => setDirection(instance.scrollDirection),
+    [],
+  );
   // The open row stays in the page wherever the list moves it; a new place for it is a new range.
   const rangeExtractor = useCallback(
-    (range: Range) => {
-      const out = defaultRangeExtractor(range);
-      if (pinnedIndex >= 0 && !out.includes(pinnedIndex)) {
-        out.push(pinnedIndex);
-        out.sort((a, b) => a - b);
-      }
-      return out;
-    },
-    [pinnedIndex],
+    (range: Range) => windowIndexes(range, direction, pinnedIndex),
+    [direction, pinnedIndex],
   );
   const estimateSize = useCallback(() => ROW_HEIGHT, []);
 
@@ -168,6 +166,7 @@ export function WindowedTransactionList({ rows, content }: WindowedTransactionLi
     overscan: OVERSCAN,
     getItemKey,
     rangeExtractor,
+    onChange,
     observeElementOffset: observeOffset,
     observeElementRect: observeRect,
     initialRect: INITIAL_RECT,
