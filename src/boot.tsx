@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -45,11 +45,15 @@ async function boot(): Promise<void> {
     // Safe to repeat on a retry: a registration replaces the one before.
     await registerBuild();
     await startApp();
-    root.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
+    // As a transition the first render yields to the browser every few milliseconds instead of
+    // holding the main thread for its whole length (some 100 ms at 4x CPU); the launch screen covers it.
+    startTransition(() => {
+      root?.render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      );
+    });
   } catch (e) {
     logger.error('Start-up failed', e);
     root.render(<StartupError message={e instanceof Error ? e.message : String(e)} onRetry={() => void boot()} />);
