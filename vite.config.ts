@@ -410,16 +410,24 @@ function startupPreload(product: string): Plugin {
             return Boolean(loader) && IONIC_COMPONENTS.test(id) && !notAtStartup(id);
           }),
         ];
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || js.has(file) || chunk === htmlEntry) return;
-          js.add(file);
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
-          chunk.imports.forEach(visit);
+        // The chunks some roots need beyond those in `skip`, and their styles.
+        const gather = (files: string[], skip: ReadonlySet<string>) => {
+          const js = new Set<string>();
+          const css = new Set<string>();
+          const visit = (file: string) => {
+            const chunk = byFile.get(file);
+            if (!chunk || js.has(file) || skip.has(file) || chunk === htmlEntry) return;
+            js.add(file);
+            for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+            chunk.imports.forEach(visit);
+          };
+          files.forEach(visit);
+          return { js, css };
         };
-        roots.forEach((c) => visit(c.fileName));
+        const { js, css } = gather(
+          roots.map((c) => c.fileName),
+          new Set(),
+        );
         const translation = Object.values(bundle).find(
           (a) => a.type === 'asset' && a.originalFileNames.some((n) => STARTUP_TRANSLATION.test(n)),
         );
@@ -431,14 +439,10 @@ function startupPreload(product: string): Plugin {
             a.type === 'asset' &&
             a.originalFileNames.some((n) => (STARTUP_IMAGES[product] ?? []).some((re) => re.test(n))),
         );
-        const signedIn = new Set<string>();
-        const visitSignedIn = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || js.has(file) || signedIn.has(file) || chunk === htmlEntry) return;
-          signedIn.add(file);
-          chunk.imports.forEach(visitSignedIn);
-        };
-        chunks.filter((c) => c.name === SIGNED_IN_CHUNK).forEach((c) => visitSignedIn(c.fileName));
+        const signedIn = gather(
+          chunks.filter((c) => c.name === SIGNED_IN_CHUNK).map((c) => c.fileName),
+          js,
+        ).js;
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs });
         return [
           // Fonts and the translation file are no scripts: fetched at once, they hold up no paint.
@@ -596,9 +600,13 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               // What the HTML's script needs before anything else (the loader of dynamic imports, the
-              // secure store's names): in the start-up chunk they would have the launch screen wait
+              // secure store's names and keys): in the start-up chunk they would have the launch screen wait
               // for that chunk.
-              { name: 'loader', test: /vite\/preload-helper|src\/native\/secureStorageNames\.ts$/, priority: 10 },
+              {
+                name: 'loader',
+                test: /vite\/preload-helper|src\/native\/secureStorageNames\.ts$|src\/common\/coreKeys\.ts$/,
+                priority: 10,
+              },
               pageOnlyIonicChunk(product),
               startupChunk(product),
               signedInChunk(product),

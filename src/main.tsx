@@ -1,10 +1,10 @@
 // index.html draws the launch screen with its own styles and picture. The app's scripts are asked for
 // only once that screen is painted, so it shows as soon as the HTML is in, however slow the network.
+import { CoreSecureKeys } from '@/common/coreKeys';
 import { SECURE_DB_NAME, SECURE_DB_VERSION, SECURE_ITEMS } from '@/native/secureStorageNames';
 
 const STARTUP_FILES = 'startup-files';
 const SIGNED_IN_FILES = 'signed-in-files';
-const TOKEN_KEY = 'token';
 
 /**
  * With a token stored, the signed-in frame is the first page: its scripts come beside the start-up's
@@ -20,7 +20,10 @@ function preloadSignedIn(): void {
   open.onsuccess = () => {
     const db = open.result;
     try {
-      const count = db.transaction(SECURE_ITEMS, 'readonly').objectStore(SECURE_ITEMS).count(TOKEN_KEY);
+      const count = db
+        .transaction(SECURE_ITEMS, 'readonly')
+        .objectStore(SECURE_ITEMS)
+        .count(CoreSecureKeys.token);
       count.onsuccess = () => {
         if (count.result > 0) document.head.append(files.content);
       };

@@ -96,9 +96,6 @@ export function createEncryptedStorage(
   };
 }
 
-const DB_NAME = SECURE_DB_NAME;
-const ITEMS = SECURE_ITEMS;
-const META = SECURE_META;
 const KEY_NAME = 'aes-key';
 
 function promised<R>(request: IDBRequest<R>): Promise<R> {
@@ -117,10 +114,10 @@ export function createIdbKv(factory: IDBFactory = globalThis.indexedDB): SecureK
         reject(new Error('Secure storage is not available: this browser has no IndexedDB'));
         return;
       }
-      const open = factory.open(DB_NAME, SECURE_DB_VERSION);
+      const open = factory.open(SECURE_DB_NAME, SECURE_DB_VERSION);
       open.onupgradeneeded = () => {
-        open.result.createObjectStore(ITEMS);
-        open.result.createObjectStore(META);
+        open.result.createObjectStore(SECURE_ITEMS);
+        open.result.createObjectStore(SECURE_META);
       };
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error ?? new Error('Secure storage could not be opened'));
@@ -144,13 +141,13 @@ export function createIdbKv(factory: IDBFactory = globalThis.indexedDB): SecureK
   };
 
   return {
-    getKey: async () => (await read(META, (s) => s.get(KEY_NAME))) as CryptoKey | undefined,
-    putKey: (key) => write(META, (s) => s.put(key, KEY_NAME)),
-    get: async (name) => (await read(ITEMS, (s) => s.get(name))) as EncryptedRecord | undefined,
-    put: (name, record) => write(ITEMS, (s) => s.put(record, name)),
-    delete: (name) => write(ITEMS, (s) => s.delete(name)),
-    clear: () => write(ITEMS, (s) => s.clear()),
-    keys: async () => (await read(ITEMS, (s) => s.getAllKeys())).map(String),
+    getKey: async () => (await read(SECURE_META, (s) => s.get(KEY_NAME))) as CryptoKey | undefined,
+    putKey: (key) => write(SECURE_META, (s) => s.put(key, KEY_NAME)),
+    get: async (name) => (await read(SECURE_ITEMS, (s) => s.get(name))) as EncryptedRecord | undefined,
+    put: (name, record) => write(SECURE_ITEMS, (s) => s.put(record, name)),
+    delete: (name) => write(SECURE_ITEMS, (s) => s.delete(name)),
+    clear: () => write(SECURE_ITEMS, (s) => s.clear()),
+    keys: async () => (await read(SECURE_ITEMS, (s) => s.getAllKeys())).map(String),
   };
 }
 

@@ -23,7 +23,7 @@ export class PageLoadError extends Error {
 
 // React.lazy's own signature.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComponent = ComponentType<any>;
+export type AnyComponent = ComponentType<any>;
 
 // Pages whose last load failed; each forgets its failure when told, so its next render loads again.
 const failedLoads = new Set<() => void>();

@@ -1,6 +1,6 @@
 // The Quindel page table: every page the product opens, each loaded on first use from its own module.
 import type { LazyExoticComponent } from 'react';
-import { lazyPage } from '@/routes/pageLoad';
+import { lazyPage, type AnyComponent } from '@/routes/pageLoad';
 import { postFrame } from '@/routes/frame';
 import type { QuindelPageLoaders } from './pageLoaders';
 
@@ -9,9 +9,7 @@ type Loaded<K extends keyof QuindelPageLoaders> = Awaited<ReturnType<QuindelPage
 const loaders = () => import('./pageLoaders').then((m) => m.quindelPageLoaders);
 
 /** A page a start can open, loaded directly; once it is in, the other pages' loaders follow. */
-function first<
-  T extends (Parameters<typeof lazyPage>[0] extends () => Promise<{ default: infer C }> ? C : never),
->(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
+function first<T extends AnyComponent>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
   return lazyPage(() =>
     load().then((m) => {
       postFrame(() => void loaders().catch(() => undefined), 300);
