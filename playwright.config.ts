@@ -13,6 +13,8 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// The phone's time zone; the Quindel back end runs in it too, so both agree on what "today" is.
+const TIME_ZONE = 'America/Chicago';
 const vosk = portsOf('vosk');
 const quindel = portsOf('quindel');
 
@@ -32,7 +34,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'America/Chicago',
+    timezoneId: TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -59,6 +61,7 @@ export default defineConfig({
   ],
   webServer: productPorts().map(({ product, port }) => ({
     command: `node scripts/e2e-server.mjs ${product}`,
+    env: { E2E_TIME_ZONE: TIME_ZONE },
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: !process.env.CI,

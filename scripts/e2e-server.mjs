@@ -33,6 +33,9 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: {
     ...env,
+    // The report's days are the back end's own; in UTC they would differ from the phone's for six
+    // hours a night, and a merchant's back end keeps the merchant's day.
+    ...(product === 'quindel' && process.env.E2E_TIME_ZONE ? { TZ: process.env.E2E_TIME_ZONE } : {}),
     STATIC_DIR: `dist/e2e-${port}-${product}`,
     PORT: port,
     STAGING_PORT: stagingPort,
