@@ -89,6 +89,11 @@ const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 // Ionic modules the start-up may never load: the other mode's transition (the app runs in "ios"),
 // and the input shims and status-bar tap, which only iOS and native builds start.
 const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
+// Of those, the input shims do start in a phone's browser (iOS or Android), from the app's first idle
+// moment: a file of their own, still, but asked for with the rest.
+const INPUT_SHIMS = /export\s*\{[^}]*\bstartInputShims\s*\}/;
+// The HTTP client: loaded where first needed, which for a signed-in start is at once.
+const HTTP_CLIENT = /src\/common\/http\/client\.ts$/;
 
 const STARTUP_CHUNK = 'startup';
 // The template of the start-up's links in index.html (read by src/main.tsx).
@@ -424,8 +429,12 @@ function startupPreload(product: string): Plugin {
           files.forEach(visit);
           return { js, css };
         };
+        const shims = chunks.filter((c) => {
+          const id = c.facadeModuleId ?? '';
+          return IONIC_COMPONENTS.test(id) && INPUT_SHIMS.test(readFileSync(id, 'utf8'));
+        });
         const { js, css } = gather(
-          roots.map((c) => c.fileName),
+          [...roots, ...shims].map((c) => c.fileName),
           new Set(),
         );
         const translation = Object.values(bundle).find(
@@ -439,10 +448,14 @@ function startupPreload(product: string): Plugin {
             a.type === 'asset' &&
             a.originalFileNames.some((n) => (STARTUP_IMAGES[product] ?? []).some((re) => re.test(n))),
         );
-        const signedIn = gather(
-          chunks.filter((c) => c.name === SIGNED_IN_CHUNK).map((c) => c.fileName),
-          js,
-        ).js;
+        const signedIn = SIGNED_IN[product]
+          ? gather(
+              chunks
+                .filter((c) => c.name === SIGNED_IN_CHUNK || HTTP_CLIENT.test(c.facadeModuleId ?? ''))
+                .map((c) => c.fileName),
+              js,
+            )
+          : { js: new Set<string>(), css: new Set<string>() };
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs });
         return [
           // Fonts and the translation file are no scripts: fetched at once, they hold up no paint.
@@ -470,14 +483,19 @@ function startupPreload(product: string): Plugin {
               ]
             : []),
           // The signed-in frame's scripts, added by src/main.tsx where a token is stored.
-          ...(signedIn.size
+          ...(signedIn.js.size
             ? [
                 {
                   tag: 'template',
                   attrs: { id: SIGNED_IN_FILES_ID },
-                  children: [...signedIn].map((f) =>
-                    link({ rel: 'modulepreload', crossorigin: true, href: base + f }),
-                  ),
+                  children: [
+                    ...[...signedIn.js].map((f) =>
+                      link({ rel: 'modulepreload', crossorigin: true, href: base + f }),
+                    ),
+                    ...[...signedIn.css]
+                      .filter((f) => !css.has(f))
+                      .map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+                  ],
                   injectTo: 'head' as const,
                 },
               ]

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { act, render, screen } from '@testing-library/react';
 import { Platform } from '@/common/platform';
 import { Style, getStyle } from '@/common/style';
@@ -95,4 +96,16 @@ describe('AppTheme', () => {
     expect(screen.getByText('bare')).toBeTruthy();
     expect(document.documentElement.classList.contains('vosk-theme')).toBe(false);
   });
+});
+
+describe('the products’ font faces', () => {
+  // A face without a unicode-range claims every character, so the browser fetches it for any text.
+  it.each(['src/common/vosk/vosk-fonts.css', 'src/common/quindel/quindel-fonts.css'])(
+    '%s: every face names the characters it covers',
+    (file) => {
+      const faces = readFileSync(file, 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [];
+      expect(faces.length).toBeGreaterThan(1);
+      for (const face of faces) expect(face).toMatch(/unicode-range:/);
+    },
+  );
 });

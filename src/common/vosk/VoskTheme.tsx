@@ -1,20 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-// English and Spanish need only the latin subsets; the packages' plain files bring every script. Kept
-// in the packages' order: where the subsets overlap, the later one wins.
-import '@fontsource/poppins/latin-ext-300.css';
-import '@fontsource/poppins/latin-300.css';
-import '@fontsource/poppins/latin-ext-400.css';
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-ext-500.css';
-import '@fontsource/poppins/latin-500.css';
-import '@fontsource/poppins/latin-ext-600.css';
-import '@fontsource/poppins/latin-600.css';
-import '@fontsource/roboto-mono/latin-ext-400.css';
-import '@fontsource/roboto-mono/latin-400.css';
-import '@fontsource/roboto-mono/latin-ext-500.css';
-import '@fontsource/roboto-mono/latin-500.css';
-import '@fontsource/roboto-mono/latin-ext-600.css';
-import '@fontsource/roboto-mono/latin-600.css';
+import './vosk-fonts.css';
 import './vosk-theme.css';
 import { useStyle } from '@/common/style';
 import { voskThemeVariables } from '@/common/vosk/voskThemeVars';
