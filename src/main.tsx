@@ -35,6 +35,23 @@ function preloadSignedIn(): void {
   };
 }
 
+/**
+ * The start-up chunk (the product, Ionic, the translations' runtime) runs in a task of its own before
+ * the entry: the two evaluated at once held the main thread for over 200 ms at 4x CPU. The entry
+ * imports that chunk, so the order of evaluation is the same either way.
+ */
+function loadApp(): void {
+  const startupChunk =
+    __PRODUCT__ === 'quindel'
+      ? import('@/common/quindel/registerQuindel')
+      : import('@/common/vosk/registerVosk');
+  // A failure here is the entry's to report: it loads the same chunk.
+  void startupChunk
+    .catch(() => undefined)
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => import('./boot'));
+}
+
 let started = false;
 function start(): void {
   if (started) return;
@@ -43,7 +60,7 @@ function start(): void {
   const files = document.getElementById(STARTUP_FILES);
   if (files instanceof HTMLTemplateElement) document.head.append(files.content);
   preloadSignedIn();
-  void import('./boot');
+  loadApp();
 }
 
 const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
