@@ -3,8 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const lang = vi.hoisted(() => ({ current: 'en' }));
 vi.mock('@/i18n/language', () => ({ getLanguage: () => lang.current }));
 
-import { isValid, parseISO } from 'date-fns';
-import { formatAPIDate, formatTime, parseServerDate, setDateLocale, toDateFnsPattern } from '@/common/format/date';
+import { isValid, parse, parseISO } from 'date-fns';
+import {
+  formatAPIDate,
+  formatTime,
+  parseServerDate,
+  setDateLocale,
+  toDateFnsPattern,
+} from '@/common/format/date';
 import { getLogEntries } from '@/common/logBuffer';
 
 function use(language: string) {
@@ -67,6 +73,30 @@ describe('parseServerDate', () => {
   ])('%s reads as date-fns reads it', (text) => {
     const expected = parseISO(text);
     expect(parseServerDate(text)?.getTime() ?? null).toBe(isValid(expected) ? expected.getTime() : null);
+  });
+
+  // Plain days are read without date-fns' parser (and its weight); its answers are the ones to keep.
+  it.each([
+    ['2021-3-4', 'yyyy-M-d'],
+    ['2021-03-14', 'yyyy-M-d'],
+    ['2024-02-29', 'yyyy-M-d'],
+    ['2023-02-29', 'yyyy-M-d'],
+    ['1900-02-29', 'yyyy-M-d'],
+    ['2021-04-31', 'yyyy-M-d'],
+    ['2021-13-01', 'yyyy-M-d'],
+    ['2021-00-10', 'yyyy-M-d'],
+    ['2021-01-00', 'yyyy-M-d'],
+    ['0099-01-01', 'yyyy-M-d'],
+    ['2021/12/31', 'yyyy/M/d'],
+    ['2000/2/29', 'yyyy/M/d'],
+    ['2021/02/30', 'yyyy/M/d'],
+  ])('the plain day %s reads as date-fns reads it', (text, pattern) => {
+    const expected = parse(text, pattern, new Date(0));
+    expect(parseServerDate(text)?.getTime() ?? null).toBe(isValid(expected) ? expected.getTime() : null);
+  });
+
+  it('a day with mixed separators is not a plain day', () => {
+    expect(parseServerDate('2021-03/14')).toBeNull();
   });
 });
 

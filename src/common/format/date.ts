@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO, setDefaultOptions, type Locale } from 'date-fns';
+import { format, isValid, parseISO, setDefaultOptions, type Locale } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 import { logger } from '@/common/logger';
 import { getLanguage } from '@/i18n/language';
@@ -28,33 +28,47 @@ export function formatAPIDate(date: Date = new Date()): string {
 
 // Date-times with their offset, as the server writes them ("2026-12-26T10:14:00.000Z"): every engine
 // reads these as parseISO does, many times faster, which a list of thousands of rows notices.
-const ISO_WITH_OFFSET = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+const ISO_WITH_OFFSET =
+  /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Whether the day exists: the engine would roll "02-30" over into March, where the date library refuses it. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+  return days !== undefined && day >= 1 && day <= days;
+}
 
 /** An ISO_WITH_OFFSET text read by the engine, or null for parseISO to read (or refuse). */
 function parseIsoWithOffset(text: string): Date | null {
   const m = ISO_WITH_OFFSET.exec(text);
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const days = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-  // The engine would roll "02-30" over into March, where parseISO refuses it.
-  if (days === undefined || day < 1 || day > days) return null;
+  if (!m || !isCalendarDay(Number(m[1]), Number(m[2]), Number(m[3]))) return null;
   const d = new Date(text);
   return isValid(d) ? d : null;
 }
 
-const LOCAL_DASHED = /^\d{4}-\d{1,2}-\d{1,2}$/;
-const LOCAL_SLASHED = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
+// "yyyy-M-d" or "yyyy/M/d", one separator throughout.
+const LOCAL_DAY = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})$/;
+
+/** A plain day as local midnight; null when the text is no such day. */
+function parseLocalDay(text: string): Date | null {
+  const m = LOCAL_DAY.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[3]), Number(m[4])];
+  if (!isCalendarDay(year, month, day)) return null;
+  // `new Date(y, m, d)` would read the years 0 to 99 as 1900 to 1999.
+  const d = new Date(0);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
 
 /** Reads a server date: plain days are local days; ISO-8601 times are converted to local time. */
 export function parseServerDate(text: string): Date | null {
   const t = text.trim();
-  let d: Date;
   // `new Date("2021-03-14")` would read UTC midnight and show the previous day west of Greenwich.
-  if (LOCAL_DASHED.test(t)) d = parse(t, 'yyyy-M-d', new Date(0));
-  else if (LOCAL_SLASHED.test(t)) d = parse(t, 'yyyy/M/d', new Date(0));
-  else d = parseIsoWithOffset(t) ?? parseISO(t);
+  if (LOCAL_DAY.test(t)) return parseLocalDay(t);
+  const d = parseIsoWithOffset(t) ?? parseISO(t);
   return isValid(d) ? d : null;
 }
 
