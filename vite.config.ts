@@ -92,8 +92,6 @@ const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims
 // Of those, the input shims do start in a phone's browser (iOS or Android), from the app's first idle
 // moment: a file of their own, still, but asked for with the rest.
 const INPUT_SHIMS = /export\s*\{[^}]*\bstartInputShims\s*\}/;
-// The HTTP client: loaded where first needed, which for a signed-in start is at once.
-const HTTP_CLIENT = /src\/common\/http\/client\.ts$/;
 
 const STARTUP_CHUNK = 'startup';
 // The template of the start-up's links in index.html (read by src/main.tsx).
@@ -450,9 +448,8 @@ function startupPreload(product: string): Plugin {
         );
         const signedIn = SIGNED_IN[product]
           ? gather(
-              chunks
-                .filter((c) => c.name === SIGNED_IN_CHUNK || HTTP_CLIENT.test(c.facadeModuleId ?? ''))
-                .map((c) => c.fileName),
+              // Not the HTTP client: the first frame shows what was stored, and the client comes after it.
+              chunks.filter((c) => c.name === SIGNED_IN_CHUNK).map((c) => c.fileName),
               js,
             )
           : { js: new Set<string>(), css: new Set<string>() };

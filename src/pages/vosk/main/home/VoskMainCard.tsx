@@ -26,7 +26,8 @@ export function VoskMainCard() {
   return (
     <div className="vosk-card" style={{ height: g.height }}>
       <div className="vosk-card__face" style={{ width: g.width - 40, height: g.height }}>
-        <img className="vosk-card__picture" src={cardPicture} alt="" />
+        {/* Drawn with the rest of the page rather than a frame after it. */}
+        <img className="vosk-card__picture" src={cardPicture} alt="" decoding="sync" />
         <div className="vosk-card__balance" style={{ left: g.balanceLeft, top: g.balanceTop, width: g.balanceWidth }}>
           <span style={{ fontSize: g.labelSize }}>{tr('Card Balance')}</span>
           <strong style={{ fontSize: g.balanceSize }} data-testid="card-balance">
