@@ -454,6 +454,10 @@ function startupPreload(product: string): Plugin {
             )
           : { js: new Set<string>(), css: new Set<string>() };
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs });
+        // The loader of dynamic imports asks for styles in CORS mode: a preload in the other mode
+        // would go unused, and the file be asked for twice.
+        const styleLink = (f: string) =>
+          link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f });
         return [
           // Fonts and the translation file are no scripts: fetched at once, they hold up no paint.
           ...fonts.map((a) => ({
@@ -489,9 +493,7 @@ function startupPreload(product: string): Plugin {
                     ...[...signedIn.js].map((f) =>
                       link({ rel: 'modulepreload', crossorigin: true, href: base + f }),
                     ),
-                    ...[...signedIn.css]
-                      .filter((f) => !css.has(f))
-                      .map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+                    ...[...signedIn.css].filter((f) => !css.has(f)).map((f) => styleLink(f)),
                   ],
                   injectTo: 'head' as const,
                 },
@@ -504,7 +506,7 @@ function startupPreload(product: string): Plugin {
             attrs: { id: STARTUP_FILES_ID },
             children: [
               ...[...js].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
-              ...[...css].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+              ...[...css].map((f) => styleLink(f)),
               ...images.map((a) => link({ rel: 'preload', as: 'image', href: base + a.fileName })),
             ],
             injectTo: 'head' as const,
