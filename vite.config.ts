@@ -89,8 +89,8 @@ const STARTUP_TRANSLATION = /localize-en-phrases\.json$/;
 // Ionic modules the start-up may never load: the other mode's transition (the app runs in "ios"),
 // and the input shims and status-bar tap, which only iOS and native builds start.
 const NOT_AT_STARTUP = /export\s*\{[^}]*\b(mdTransitionAnimation|startInputShims|startStatusTap)\s*\}/;
-// Of those, the input shims do start in a phone's browser (iOS or Android), from the app's first idle
-// moment: a file of their own, still, but asked for with the rest.
+// Of those, the input shims do start in a phone's browser (iOS or Android), at the app's first idle
+// moment, after the sign-in page is drawn but before a signed-in start's home: asked for with the home.
 const INPUT_SHIMS = /export\s*\{[^}]*\bstartInputShims\s*\}/;
 
 const STARTUP_CHUNK = 'startup';
@@ -432,7 +432,7 @@ function startupPreload(product: string): Plugin {
           return IONIC_COMPONENTS.test(id) && INPUT_SHIMS.test(readFileSync(id, 'utf8'));
         });
         const { js, css } = gather(
-          [...roots, ...shims].map((c) => c.fileName),
+          roots.map((c) => c.fileName),
           new Set(),
         );
         const translation = Object.values(bundle).find(
@@ -449,7 +449,7 @@ function startupPreload(product: string): Plugin {
         const signedIn = SIGNED_IN[product]
           ? gather(
               // Not the HTTP client: the first frame shows what was stored, and the client comes after it.
-              chunks.filter((c) => c.name === SIGNED_IN_CHUNK).map((c) => c.fileName),
+              [...chunks.filter((c) => c.name === SIGNED_IN_CHUNK), ...shims].map((c) => c.fileName),
               js,
             )
           : { js: new Set<string>(), css: new Set<string>() };
