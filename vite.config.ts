@@ -483,7 +483,8 @@ function startupPreload(product: string): Plugin {
                 },
               ]
             : []),
-          // The signed-in frame's scripts, added by src/main.tsx where a token is stored.
+          // The signed-in frame's scripts and styles (and the input shims), added by src/main.tsx where a
+          // token is stored.
           ...(signedIn.js.size
             ? [
                 {
