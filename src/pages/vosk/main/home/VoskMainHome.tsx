@@ -1,5 +1,5 @@
 import { VoskPrefKeys } from '@/common/vosk/voskKeys';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -99,7 +99,9 @@ export function VoskMainHome() {
     if (!mounted.current || session.generation !== generation) return false;
     if (res.success && isJsonMap(res.data)) {
       const next = applyHomeData(res.data, cardRef.current);
-      if (next) setRows(next);
+      // The rows of a reply are drawn in slices: on a slow phone ten of them held the main thread for
+      // some 170 ms in one task.
+      if (next) startTransition(() => setRows(next));
       Util.savePrefMap(HOME_CACHE, res.data);
       activation.current?.onLoadData();
     }
