@@ -319,12 +319,17 @@ function startupIonic(ctx: Rolldown.ChunkingContext): Set<string> {
   return out;
 }
 
-function notAtStartup(id: string): boolean {
+/** Whether the module's source (an Ionic component file's, say) matches `re`; false when unreadable. */
+function sourceMatches(id: string, re: RegExp): boolean {
   try {
-    return NOT_AT_STARTUP.test(readFileSync(id, 'utf8'));
+    return re.test(readFileSync(id, 'utf8'));
   } catch {
     return false;
   }
+}
+
+function notAtStartup(id: string): boolean {
+  return sourceMatches(id, NOT_AT_STARTUP);
 }
 
 /**
@@ -427,10 +432,6 @@ function startupPreload(product: string): Plugin {
           files.forEach(visit);
           return { js, css };
         };
-        const shims = chunks.filter((c) => {
-          const id = c.facadeModuleId ?? '';
-          return IONIC_COMPONENTS.test(id) && INPUT_SHIMS.test(readFileSync(id, 'utf8'));
-        });
         const { js, css } = gather(
           roots.map((c) => c.fileName),
           new Set(),
@@ -449,7 +450,15 @@ function startupPreload(product: string): Plugin {
         const signedIn = SIGNED_IN[product]
           ? gather(
               // Not the HTTP client: the first frame shows what was stored, and the client comes after it.
-              [...chunks.filter((c) => c.name === SIGNED_IN_CHUNK), ...shims].map((c) => c.fileName),
+              chunks
+                .filter((c) => {
+                  const id = c.facadeModuleId ?? '';
+                  return (
+                    c.name === SIGNED_IN_CHUNK ||
+                    (IONIC_COMPONENTS.test(id) && sourceMatches(id, INPUT_SHIMS))
+                  );
+                })
+                .map((c) => c.fileName),
               js,
             )
           : { js: new Set<string>(), css: new Set<string>() };

@@ -1,4 +1,5 @@
 // Colours are 32-bit ARGB numbers (alpha first), not CSS's RGBA order.
+import { boundedCache } from '@/common/boundedCache';
 
 /** "#AARRGGBB" (or "0x…") to its ARGB value; six digits give a fully transparent colour; anything else null. */
 export function colorFromHex(text: string | null | undefined): number | null {
@@ -79,16 +80,10 @@ function opaqueOnWhite([r, g, b, a]: [number, number, number, number]): number {
  */
 export function readableText(text: string, ground = '#ffffff', min = 4.5): string {
   // Asked for again by every row of a long list, with the few colours of the theme.
-  const key = `${text}|${ground}|${min}`;
-  const known = readable.get(key);
-  if (known !== undefined) return known;
-  if (readable.size >= 256) readable.clear();
-  const found = findReadableText(text, ground, min);
-  readable.set(key, found);
-  return found;
+  return readable(`${text}|${ground}|${min}`, () => findReadableText(text, ground, min));
 }
 
-const readable = new Map<string, string>();
+const readable = boundedCache<string>(256);
 
 function findReadableText(text: string, ground: string, min: number): string {
   const fg = parseCss(text);

@@ -50,10 +50,8 @@ function parseIsoWithOffset(text: string): Date | null {
 // "yyyy-M-d" or "yyyy/M/d", one separator throughout.
 const LOCAL_DAY = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})$/;
 
-/** A plain day as local midnight; null when the text is no such day. */
-function parseLocalDay(text: string): Date | null {
-  const m = LOCAL_DAY.exec(text);
-  if (!m) return null;
+/** The plain day `LOCAL_DAY` matched, as local midnight; null when no such day exists. */
+function localDay(m: RegExpExecArray): Date | null {
   const [year, month, day] = [Number(m[1]), Number(m[3]), Number(m[4])];
   if (!isCalendarDay(year, month, day)) return null;
   // `new Date(y, m, d)` would read the years 0 to 99 as 1900 to 1999.
@@ -67,7 +65,8 @@ function parseLocalDay(text: string): Date | null {
 export function parseServerDate(text: string): Date | null {
   const t = text.trim();
   // `new Date("2021-03-14")` would read UTC midnight and show the previous day west of Greenwich.
-  if (LOCAL_DAY.test(t)) return parseLocalDay(t);
+  const plain = LOCAL_DAY.exec(t);
+  if (plain) return localDay(plain);
   const d = parseIsoWithOffset(t) ?? parseISO(t);
   return isValid(d) ? d : null;
 }

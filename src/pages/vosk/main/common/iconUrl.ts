@@ -1,4 +1,5 @@
 // Merchant icons arrive as a path on the API server, or as an address on it or on the tile host.
+import { boundedCache } from '@/common/boundedCache';
 import { pictureUrl } from '@/common/pictureUrl';
 
 /** The address of a merchant icon (see `pictureUrl`); null shows the row's sign instead. */
@@ -6,7 +7,7 @@ export function merchantIconUrl(icon: unknown, serverUrl: string, tileUrl?: stri
   return pictureUrl(icon, serverUrl, tileUrl);
 }
 
-const hrefs = new Map<string, string | null>();
+const hrefs = boundedCache<string | null>(1000);
 
 /**
  * `merchantIconUrl` as text, worked out once per icon and server: a scrolling list asks for it on every
@@ -14,11 +15,5 @@ const hrefs = new Map<string, string | null>();
  */
 export function merchantIconHref(icon: unknown, serverUrl: string): string | null {
   if (typeof icon !== 'string') return null;
-  const key = `${serverUrl}\n${icon}`;
-  const known = hrefs.get(key);
-  if (known !== undefined) return known;
-  if (hrefs.size >= 1000) hrefs.clear();
-  const href = merchantIconUrl(icon, serverUrl)?.href ?? null;
-  hrefs.set(key, href);
-  return href;
+  return hrefs(`${serverUrl}\n${icon}`, () => merchantIconUrl(icon, serverUrl)?.href ?? null);
 }
