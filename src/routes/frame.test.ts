@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { postFrame, textFieldFixFocus } from '@/routes/frame';
+import { afterPaint, postFrame, textFieldFixFocus } from '@/routes/frame';
 
 describe('postFrame', () => {
   beforeEach(() => {
@@ -58,6 +58,42 @@ describe('postFrame', () => {
     vi.advanceTimersByTime(200);
     expect(early).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterPaint', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('runs in a task of its own once the frame after the next one has started', () => {
+    const cb = vi.fn();
+    afterPaint(cb);
+    vi.advanceTimersToNextFrame();
+    expect(cb).not.toHaveBeenCalled();
+    // Not inside the second frame's callbacks either: they run before that frame's paint.
+    let duringFrame = -1;
+    requestAnimationFrame(() => (duringFrame = cb.mock.calls.length));
+    vi.advanceTimersToNextFrame();
+    expect(duringFrame).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before any frame', 0],
+    ['between the frames', 1],
+    ['after the frames, before its task', 2],
+  ])('can be cancelled %s', (_when, frames) => {
+    const cb = vi.fn();
+    const cancel = afterPaint(cb);
+    for (let i = 0; i < frames; i++) vi.advanceTimersToNextFrame();
+    cancel();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(50);
+    expect(cb).not.toHaveBeenCalled();
   });
 });
 

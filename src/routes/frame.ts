@@ -53,6 +53,25 @@ export function postFrame(cb: (timeStamp: number) => void, delayMs?: number): ()
   };
 }
 
+/**
+ * Calls `cb` in a task of its own once the next frame is on screen, that is when the frame after it
+ * starts. Animation-frame callbacks run before their frame's paint, so work started there (a request,
+ * a script to fetch) goes ahead of what the frame shows.
+ * Returns a function that cancels the call.
+ */
+export function afterPaint(cb: () => void): () => void {
+  const task: FrameTask = { cb, delay: 0, cancelled: false };
+  requestFrame(() =>
+    requestFrame(() => {
+      if (!task.cancelled) task.timer = setTimeout(() => runTask(task, 0), 0);
+    }),
+  );
+  return () => {
+    task.cancelled = true;
+    if (task.timer !== undefined) clearTimeout(task.timer);
+  };
+}
+
 /** Drops the keyboard focus from whatever field holds it. */
 export function focusNone(): void {
   if (typeof document === 'undefined') return;

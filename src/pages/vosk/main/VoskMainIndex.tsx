@@ -7,6 +7,7 @@ import { getStyle } from '@/common/style';
 import { useEventHub } from '@/hooks/useEventHub';
 import { tr } from '@/i18n/translate';
 import { openPage, pageOf } from '@/routes/openPage';
+import { afterPaint } from '@/routes/frame';
 import { PageLoadBoundary } from '@/routes/pageLoad';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
@@ -60,7 +61,9 @@ export function VoskMainIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    const cancel = Util.postFrame(() => {
+    // The first frame shows the stored name and balance: the replies, and the HTTP client they load,
+    // come after it is drawn rather than ahead of it.
+    const cancel = afterPaint(() => {
       void reloadUser();
       void loadUrls(false);
     });
