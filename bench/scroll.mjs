@@ -6,8 +6,8 @@
 //
 //   const figures = await benchScroll({ browser, base, token, say });
 //
-// BENCH_ROWS, BENCH_RATE, BENCH_FLINGS, BENCH_INPUT (mouse | touch) and BENCH_TRACE (a file for the last
-// part's trace) tune it.
+// BENCH_ROWS, BENCH_RATE, BENCH_FLINGS, BENCH_INPUT (mouse | touch) and BENCH_TRACE (a file name: each
+// fling's trace is kept beside it, as name-start.json and so on) tune it.
 /* global window, document, requestAnimationFrame -- callbacks run in the page */
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
@@ -300,7 +300,7 @@ export async function benchScroll({ browser, base, token, say = () => {}, rows: 
         for (const line of topFunctions(profile)) say(`  ${line}`);
       }
       const moved = Math.abs((await scrollTop()) - before);
-      const trace = await endTrace(cdp, where === 'end' ? process.env.BENCH_TRACE : undefined);
+      const trace = await endTrace(cdp, process.env.BENCH_TRACE?.replace(/(\.json)?$/, `-${where}.json`));
       const { tasks, frames } = await page.evaluate(() => window.__scrollBench.stop());
       const s = summarise(frames, tasks);
       allFrames.push(...frames);
