@@ -100,6 +100,12 @@ function findReadableText(text: string, ground: string, min: number): string {
   return text;
 }
 
+/** "#RRGGBB" of a CSS colour (rgba()/#rrggbb, laid on white), or null when it cannot be read. */
+export function cssToRgbHex(css: string): string | null {
+  const c = parseCss(css);
+  return c ? `#${(opaqueOnWhite(c) & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}` : null;
+}
+
 /** `textColorOn` for a CSS fill (rgba()/#rrggbb, laid on white); white when the fill cannot be read. */
 export function textColorOnCss(fill: string): string {
   const c = parseCss(fill);

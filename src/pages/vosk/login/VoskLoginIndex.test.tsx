@@ -6,8 +6,11 @@ import { eventHub } from '@/common/eventHub';
 import { NavigatorUtils } from '@/routes/navigator';
 import { click, flush, pickCountry, renderLogin, scriptBackEnd, toCodeStep, typeCode, typeNumber } from './loginTestKit';
 import { LOGIN_STEP_EVENT } from './loginSteps';
+import { getStyle } from '@/common/styleBase';
 
 const guards = vi.hoisted(() => ({ showTestPageSecurely: vi.fn(async () => {}) }));
+const statusBar = vi.hoisted(() => ({ setStatusBar: vi.fn(async (_look: unknown) => {}) }));
+vi.mock('@/native/statusBar', () => statusBar);
 vi.mock('@/common/debugGate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/debugGate')>()),
   showTestPageSecurely: guards.showTestPageSecurely,
@@ -28,6 +31,11 @@ afterEach(() => {
 });
 
 describe('phone step', () => {
+  it('asks for light status-bar icons on the primary colour', async () => {
+    await renderLogin();
+    expect(statusBar.setStatusBar).toHaveBeenCalledWith({ icons: 'light', color: getStyle().primaryColor });
+  });
+
   it.each([
     ['nothing typed', ''],
     ['too short', '202555'],

@@ -16,6 +16,7 @@ import { LoginModelContext } from './loginModelContext';
 import { LOGIN_STEP_EVENT, countLogoTap, errorMessage, readStepChange } from './loginSteps';
 import { VoskLoginPhoneForm } from './VoskLoginPhoneForm';
 import { VoskLoginError } from './VoskLoginError';
+import { setStatusBar } from '@/native/statusBar';
 import './VoskLoginIndex.css';
 
 // The code and terms steps come once the page has been drawn (a failed load shows as the page's load
@@ -65,6 +66,7 @@ export function VoskLoginIndex() {
     }, []),
   );
 
+  useEffect(() => void setStatusBar({ icons: 'light', color: style.primaryColor }), [style.primaryColor]);
   useEffect(() => postFrame(() => LATER_STEPS.forEach(preloadPage), 300), []);
 
   const onLogoTap = () => {

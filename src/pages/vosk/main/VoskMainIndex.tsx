@@ -9,6 +9,7 @@ import { tr } from '@/i18n/translate';
 import { openPage, pageOf } from '@/routes/openPage';
 import { afterPaint } from '@/routes/frame';
 import { PageLoadBoundary } from '@/routes/pageLoad';
+import { setStatusBar } from '@/native/statusBar';
 import { useKeyboardOpen } from './common/useKeyboardOpen';
 import { VoskMainHome } from './home/VoskMainHome';
 import { BOTTOM_ACTION, TRANSFER_INDEX, VoskBottomNavigationBar } from './VoskBottomNavigationBar';
@@ -61,6 +62,7 @@ export function VoskMainIndex() {
 
   useEffect(() => {
     mounted.current = true;
+    void setStatusBar({ icons: 'dark', color: '#ffffff' });
     // The first frame shows the stored name and balance: the replies, and the HTTP client they load,
     // come after it is drawn rather than ahead of it.
     const cancel = afterPaint(() => {

@@ -45,6 +45,7 @@ import bagIcon from '@/assets/image/quindel/bag.svg';
 import pinIcon from '@/assets/image/quindel/pin.svg';
 import settingIcon from '@/assets/image/quindel/setting.svg';
 import logoutIcon from '@/assets/image/quindel/logout.svg';
+import { setStatusBar } from '@/native/statusBar';
 import './consumerShell.css';
 
 export function ConsumerMainIndex({ active }: ConsumerMainProps) {
@@ -62,6 +63,8 @@ export function ConsumerMainIndex({ active }: ConsumerMainProps) {
   };
 
   useEffect(() => {
+    // Dark icons; the bar is not painted black, which would hide them where Android still paints it.
+    void setStatusBar({ icons: 'dark' });
     const cancel = Util.postFrame(() => {
       void startPaymentEvents();
       void loadProfile();

@@ -24,6 +24,10 @@ import {
   type Reply,
 } from '@/pages/quindel/common/quindelPageTestKit';
 import { MerchantLoginIndex } from './MerchantLoginIndex';
+import { getStyle } from '@/common/styleBase';
+
+const statusBar = vi.hoisted(() => ({ setStatusBar: vi.fn(async (_look: unknown) => {}) }));
+vi.mock('@/native/statusBar', () => statusBar);
 
 const pages = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined) }));
 vi.mock('@/routes/openPage', async (importOriginal) => ({
@@ -64,6 +68,11 @@ afterEach(() => {
 });
 
 describe('"Login" enable rule', () => {
+  it('the page asks for dark status-bar icons on the primary colour', async () => {
+    await renderPage(<MerchantLoginIndex />);
+    expect(statusBar.setStatusBar).toHaveBeenCalledWith({ icons: 'dark', color: getStyle().primaryColor });
+  });
+
   it.each([
     ['', '', false],
     ['a', '123456', false],

@@ -18,6 +18,7 @@ import { sideMargin } from '@/pages/quindel/common/sideMargin';
 import { loginEnabled, signIn } from './signInFlow';
 import eyeOpen from '@/assets/image/quindel/ic_pwd_open.png';
 import eyeClosed from '@/assets/image/quindel/ic_pwd_close.png';
+import { setStatusBar } from '@/native/statusBar';
 import './MerchantLoginIndex.css';
 
 const FORGET_DELAY_MS = 200;
@@ -46,6 +47,8 @@ export function MerchantLoginIndex() {
       setPassword(textOf(data['password']));
     }, []),
   );
+
+  useEffect(() => void setStatusBar({ icons: 'dark', color: style.primaryColor }), [style.primaryColor]);
 
   useEffect(() => {
     const e = emailNode.current;
