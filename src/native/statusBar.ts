@@ -1,5 +1,5 @@
 // The system status bar above the app: the colour of its icons and, where the platform still lets an
-// app paint it (Android 14 and older), its ground. A browser has none, so nothing is loaded there.
+// app paint it (Android 14 and older), its ground. A browser has none, so nothing is called there.
 import { Capacitor } from '@capacitor/core';
 import { logger } from '@/common/logger';
 import { cssToRgbHex } from '@/common/format/color';
