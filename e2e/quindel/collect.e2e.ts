@@ -93,9 +93,10 @@ test('from sign-in: location, terminal, keys 1 2 3 4, the QR code scanned and pa
 
     await payWithPin(phone.page, payer);
     await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
-    // The request page stays beneath the receipt, with the consumer's name in it too.
+    // The request page stays beneath the receipt, with the consumer's name in it too: until the push
+    // has ended both pages show.
     await expect(page.getByText('$12.34', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-    await expect(page.getByText(payer.name).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(payer.name).filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('Quindel Balance')).toBeVisible();
     await shot(page, 'quindel-receipt');
 
