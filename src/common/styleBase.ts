@@ -1,7 +1,7 @@
 // The style record: the running product's named colours, fonts by weight and logos.
 // A product's style is registered with its other parts by `registerProduct` ('@/common/product').
 import type { CSSProperties } from 'react';
-import { argbToCss } from '@/common/format/color';
+import { argbToCss, argbToHex } from '@/common/format/color';
 import { Platform, type ProductKey } from '@/common/platformBase';
 
 export const STYLE_COLOR_NAMES = [
@@ -55,12 +55,7 @@ export interface LicenceSource {
   read: () => Promise<string>;
 }
 
-export { argbToCss };
-
-/** "#RRGGBB" of an 0xAARRGGBB colour, alpha dropped. */
-export function argbToHex(argb: number): string {
-  return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
+export { argbToCss, argbToHex };
 
 const BASE_PALETTE: StylePalette = {
   primaryColor: 0xff2196f3,

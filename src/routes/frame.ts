@@ -47,10 +47,12 @@ export function postFrame(cb: (timeStamp: number) => void, delayMs?: number): ()
       }
     });
   }
-  return () => {
-    task.cancelled = true;
-    if (task.timer !== undefined) clearTimeout(task.timer);
-  };
+  return () => cancelTask(task);
+}
+
+function cancelTask(task: FrameTask): void {
+  task.cancelled = true;
+  if (task.timer !== undefined) clearTimeout(task.timer);
 }
 
 /**
@@ -66,10 +68,7 @@ export function afterPaint(cb: () => void): () => void {
       if (!task.cancelled) task.timer = setTimeout(() => runTask(task, 0), 0);
     }),
   );
-  return () => {
-    task.cancelled = true;
-    if (task.timer !== undefined) clearTimeout(task.timer);
-  };
+  return () => cancelTask(task);
 }
 
 /** Drops the keyboard focus from whatever field holds it. */

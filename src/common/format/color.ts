@@ -14,6 +14,11 @@ export function colorHex(argb: number): string {
   return `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
+/** "#RRGGBB" of an 0xAARRGGBB colour, alpha dropped. */
+export function argbToHex(argb: number): string {
+  return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
 /** A CSS colour for an ARGB value. */
 export function argbToCss(argb: number): string {
   const v = argb >>> 0;
@@ -103,7 +108,7 @@ function findReadableText(text: string, ground: string, min: number): string {
 /** "#RRGGBB" of a CSS colour (rgba()/#rrggbb, laid on white), or null when it cannot be read. */
 export function cssToRgbHex(css: string): string | null {
   const c = parseCss(css);
-  return c ? `#${(opaqueOnWhite(c) & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}` : null;
+  return c ? argbToHex(opaqueOnWhite(c)) : null;
 }
 
 /** `textColorOn` for a CSS fill (rgba()/#rrggbb, laid on white); white when the fill cannot be read. */
